@@ -1,0 +1,12 @@
+/**
+ * Values that differ per deployment and never live in the source: read by the build from
+ * environment variables (APP_*). Secrets among them are never logged or shown.
+ */
+export const buildSettings = {
+  /** Crash-reporting DSN; empty switches crash reporting off. */
+  sentryDsn: (import.meta.env.APP_SENTRY_DSN as string | undefined) ?? '',
+  /** "https://" + host of the usage-ping server. */
+  pingBaseUrl: (import.meta.env.APP_PING_BASE_URL as string | undefined) ?? 'https://ping.invalid',
+  flurryAndroidApiKey: (import.meta.env.APP_FLURRY_ANDROID_KEY as string | undefined) ?? '',
+  flurryIosApiKey: (import.meta.env.APP_FLURRY_IOS_KEY as string | undefined) ?? '',
+};

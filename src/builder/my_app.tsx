@@ -1,0 +1,105 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import createCache, { type EmotionCache } from '@emotion/cache';
+import { CssBaseline } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { prefixer } from 'stylis';
+import rtlPlugin from 'stylis-plugin-rtl';
+import { AppLocaleContext } from '../builder_base/activities/app_locale';
+import { AppModel } from '../builder_base/models/app_model';
+import { reportAndDrop } from '../builder_base/services/crash_reporting/crash_reporter';
+import { GamificationCubit } from '../builder_base/services/gamification_cubit';
+import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/global_appointment_cubit';
+import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import { muiThemeOf } from '../builder_base/theme/mui_theme';
+import { ScreenNotFoundPage } from '../builder_base/widgets/screen_not_found_page';
+import { platform } from '../platform/platform';
+import { AppRoute } from '../toolkit/navigator/route';
+import { NavigatorState } from '../toolkit/navigator/navigator_state';
+import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import { Provide } from '../toolkit/state/provider';
+import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
+import { MyAppState, routeTableOf } from './my_app_state';
+
+const emotionCaches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
+
+/** Style cache per direction: right-to-left styles are mirrored as they are inserted. */
+function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
+  return (emotionCaches[direction] ??=
+    direction === 'rtl'
+      ? createCache({ key: 'app-rtl', stylisPlugins: [prefixer, rtlPlugin] })
+      : createCache({ key: 'app', stylisPlugins: [prefixer] }));
+}
+
+export class RouteNotFoundError extends Error {
+  constructor(readonly route: string | undefined) {
+    super(`No screen is registered for the route "${route ?? ''}"`);
+    this.name = 'RouteNotFoundError';
+  }
+}
+
+/**
+ * The root view: publishes the configuration and the app-wide controllers, and shows the one
+ * navigator over the route table.
+ */
+export function MyApp(props: { appModel: AppModel; appointmentRepository: AppointmentRepository }): ReactNode {
+  const { appModel } = props;
+  const [state] = useState(() => new MyAppState());
+  const locale = useMemo(() => SupportedLocalesHelper.supportedLocales(platform().locales.preferredLocales())[0], []);
+  const navigator = useMemo(() => {
+    const nav = new NavigatorState({
+      routes: routeTableOf(appModel),
+      initialRoute: appModel.initialRoute,
+      observers: state.navigatorObservers(appModel),
+      onUnknownRoute: (settings) => {
+        reportAndDrop(new RouteNotFoundError(settings.name), { route: settings.name ?? '' });
+        return new AppRoute(() => <ScreenNotFoundPage />, { settings });
+      },
+      errorPage: () => <ScreenNotFoundPage title="Something went wrong" detail="This screen could not be shown." />,
+      onRouteError: (error, route) => reportAndDrop(error, { route: route.settings.name ?? '' }),
+    });
+    state.navigatorKey.currentState = nav;
+    nav.start();
+    return nav;
+  }, [appModel, state]);
+
+  useEffect(() => {
+    document.title = appModel.appName;
+    document.documentElement.lang = locale.tag;
+    document.documentElement.dir = locale.direction;
+  }, [appModel, locale]);
+
+  useEffect(() => {
+    const system = platform().systemNavigation;
+    return system.onBack(() => {
+      void navigator.maybePop().then((handled) => {
+        if (!handled) system.exitApp();
+      });
+    });
+  }, [navigator]);
+
+  return (
+    <SupabaseInitializerWrapper>
+      <Provide token={AppModel} value={appModel}>
+        <Provide token={Html5GameNavigationObserver} value={state.html5GameNavigationObserver}>
+          <Provide token={GlobalAudioPlayerCubit} value={state.globalAudioPlayer}>
+            <Provide token={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
+              <Provide token={GamificationCubit} create={() => new GamificationCubit()} eager>
+                <AppLocaleContext.Provider value={locale}>
+                  <CacheProvider value={emotionCacheFor(locale.direction)}>
+                    <ThemeProvider theme={muiThemeOf(appModel.theme, locale.direction, locale.localization)}>
+                      <CssBaseline />
+                      <NavigatorView navigator={navigator} />
+                    </ThemeProvider>
+                  </CacheProvider>
+                </AppLocaleContext.Provider>
+              </Provide>
+            </Provide>
+          </Provide>
+        </Provide>
+      </Provide>
+    </SupabaseInitializerWrapper>
+  );
+}

@@ -1,0 +1,36 @@
+import { NavigationBreadcrumbsObserver } from '../builder_base/services/crash_reporting/navigation_breadcrumbs_observer';
+import {
+  GlobalAudioPlayerCubit,
+  PlayerNavigatorObserver,
+} from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import type { AppModel } from '../builder_base/models/app_model';
+import { NavigatorKey } from '../toolkit/navigator/navigator_state';
+import type { NavigatorObserver } from '../toolkit/navigator/navigator_observer';
+import type { RouteBuilder } from '../toolkit/navigator/navigator_state';
+
+/** One route per activity, in order; a later activity with the same route replaces the earlier. */
+export function routeTableOf(appModel: AppModel): Map<string, RouteBuilder> {
+  const table = new Map<string, RouteBuilder>();
+  for (const activity of appModel.activities) table.set(activity.model.route, () => activity.getActivity());
+  return table;
+}
+
+/** What the root keeps for the life of the process. */
+export class MyAppState {
+  readonly navigatorKey = new NavigatorKey();
+  readonly html5GameNavigationObserver = new Html5GameNavigationObserver();
+  readonly globalAudioPlayer = new GlobalAudioPlayerCubit();
+
+  /**
+   * The navigator's observers, in order: the player marker's, the crash-reporting breadcrumbs,
+   * (the ads feature's back-navigation observer joins third), the route observer.
+   */
+  navigatorObservers(_appModel: AppModel): NavigatorObserver[] {
+    return [
+      new PlayerNavigatorObserver(this.globalAudioPlayer),
+      new NavigationBreadcrumbsObserver(),
+      this.html5GameNavigationObserver,
+    ];
+  }
+}

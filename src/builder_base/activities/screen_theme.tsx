@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { ThemeProvider } from '@mui/material/styles';
+import { platform } from '../../platform/platform';
+import { useProvided } from '../../toolkit/state/provider';
+import { AppModel } from '../models/app_model';
+import type { AssetImage } from '../models/asset_image';
+import { cssColor } from '../theme/colors';
+import { muiThemeOf } from '../theme/mui_theme';
+import type { ThemeData } from '../theme/theme_data';
+import { useAppLocale } from './app_locale';
+
+/** The screen's theme: its own, or the app's. */
+export function useScreenTheme(own: ThemeData | undefined): ThemeData {
+  const appModel = useProvided(AppModel);
+  return own ?? appModel.theme;
+}
+
+export function ScreenTheme(props: { theme: ThemeData; children: ReactNode }): ReactNode {
+  const locale = useAppLocale();
+  return <ThemeProvider theme={muiThemeOf(props.theme, locale.direction, locale.localization)}>{props.children}</ThemeProvider>;
+}
+
+/**
+ * A box filling the screen in the theme's scaffold colour with, where set, the picture over it
+ * scaled to cover. A picture that fails to load draws nothing, so the colour stays.
+ */
+export function ScreenBackground(props: { theme: ThemeData; image?: AssetImage }): ReactNode {
+  const url = props.image ? platform().assets.urlOf(props.image.assetKey) : undefined;
+  return (
+    <Box
+      aria-hidden
+      data-testid="screen-background"
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: cssColor(props.theme.scaffoldBackgroundColor),
+        backgroundImage: url ? `url("${url}")` : undefined,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center',
+      }}
+    />
+  );
+}
+
+/** The place reserved for banner ads at the page's bottom edge; empty without banners. */
+export function BottomSlot(): ReactNode {
+  return (
+    <Box data-testid="banner-slot" sx={{ display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ width: 0, height: 0 }} />
+    </Box>
+  );
+}

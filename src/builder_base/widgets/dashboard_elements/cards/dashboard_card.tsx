@@ -1,0 +1,117 @@
+import type { ReactNode } from 'react';
+import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { platform } from '../../../../platform/platform';
+import { useViewContext, type ViewContext } from '../../../../toolkit/view_context';
+import type { AssetImage } from '../../../models/asset_image';
+import { cssColor, type Argb } from '../../../theme/colors';
+import { cssTextStyle } from '../../../theme/mui_theme';
+import type { TextStyle } from '../../../theme/text_style';
+import { DashboardWidget, type StaggeredTile } from '../dashboard_widget';
+import type { CardShape, DashboardCardFields, EdgeInsets } from './dashboard_card_model';
+
+let nextCardKey = 1;
+
+/** A grid entry drawn as a card with a picture and a two-line caption. */
+export class DashboardCard extends DashboardWidget {
+  readonly key: string;
+  readonly crossAxisCellCount = 2;
+  readonly mainAxisCellCount: number;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly color: Argb;
+  readonly image?: AssetImage;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly titleStyle: TextStyle;
+  readonly subtitleStyle: TextStyle;
+  readonly captionBackground: Argb;
+
+  constructor(
+    fields: DashboardCardFields,
+    mainAxisCellCount: number,
+    readonly onTap?: (context: ViewContext) => void,
+  ) {
+    super();
+    this.key = fields.key ?? `card-${nextCardKey++}`;
+    this.mainAxisCellCount = mainAxisCellCount;
+    this.margin = fields.margin;
+    this.shape = fields.shape;
+    this.color = fields.color;
+    this.image = fields.image;
+    this.title = fields.title;
+    this.subtitle = fields.subtitle;
+    this.titleStyle = fields.titleStyle;
+    this.subtitleStyle = fields.subtitleStyle;
+    this.captionBackground = fields.captionBackground;
+  }
+
+  get staggeredTile(): StaggeredTile {
+    return { crossAxisCellCount: this.crossAxisCellCount, mainAxisCellCount: this.mainAxisCellCount };
+  }
+
+  build(): ReactNode {
+    return <DashboardCardView card={this} />;
+  }
+}
+
+export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode {
+  const context = useViewContext();
+  const image = card.image ? platform().assets.urlOf(card.image.assetKey) : undefined;
+  const { margin, shape } = card;
+  return (
+    <Card
+      elevation={0}
+      sx={{
+        position: 'absolute',
+        top: margin.top,
+        bottom: margin.bottom,
+        insetInlineStart: margin.left,
+        insetInlineEnd: margin.right,
+        backgroundColor: cssColor(card.color),
+        borderRadius: `${shape.cornerRadius}px`,
+        border: shape.borderColor !== undefined ? `${shape.borderWidth ?? 1}px solid ${cssColor(shape.borderColor)}` : 'none',
+        overflow: 'hidden',
+      }}
+    >
+      <CardActionArea
+        onClick={card.onTap ? () => card.onTap!(context) : undefined}
+        disabled={!card.onTap}
+        sx={{ position: 'absolute', inset: 0, display: 'block' }}
+      >
+        {image && (
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              backgroundImage: `url("${image}")`,
+              backgroundSize: 'cover',
+              backgroundPosition: 'center',
+            }}
+          />
+        )}
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            minHeight: 67,
+            boxSizing: 'border-box',
+            padding: '8px 15px 15px 15px',
+            backgroundColor: cssColor(card.captionBackground),
+            textAlign: 'start',
+          }}
+        >
+          <Typography component="span" sx={{ display: 'block', ...cssTextStyle(card.titleStyle) }}>
+            {card.title}
+          </Typography>
+          <Box sx={{ height: 2.5 }} />
+          <Typography component="span" sx={{ display: 'block', ...cssTextStyle(card.subtitleStyle) }}>
+            {card.subtitle}
+          </Typography>
+        </Box>
+      </CardActionArea>
+    </Card>
+  );
+}

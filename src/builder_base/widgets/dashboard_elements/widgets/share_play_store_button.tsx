@@ -1,0 +1,42 @@
+import { IconButton, Tooltip } from '@mui/material';
+import ShareIcon from '@mui/icons-material/Share';
+import { useTheme } from '@mui/material/styles';
+import { useViewContext, type ViewContext } from '../../../../toolkit/view_context';
+import { ShareHelper } from '../../../helpers/share_helper';
+import type { AppBarAction } from '../../../models/app_bar_action';
+import { AppModel } from '../../../models/app_model';
+
+/** The app's store listing. */
+export function storeListingUrl(packageName: string): string {
+  const url = new URL('https://play.google.com/store/apps/details');
+  url.searchParams.set('id', packageName);
+  return url.href;
+}
+
+export function shareTextOf(appName: string): string {
+  return `Check out ${appName} on Google Play!`;
+}
+
+/** Shares the store listing; a failing share reaches crash reporting as an unhandled error. */
+export async function shareStoreListing(context: ViewContext): Promise<void> {
+  const app = context.lookup(AppModel);
+  await ShareHelper.share(shareTextOf(app.appName), storeListingUrl(app.packageName));
+}
+
+function ShareIconButton() {
+  const context = useViewContext();
+  const theme = useTheme();
+  return (
+    <Tooltip title="Share">
+      <IconButton color="inherit" aria-label="Share" onClick={() => void shareStoreListing(context)}>
+        <ShareIcon sx={{ fontSize: theme.app.appBarTheme?.actionsIconSize ?? 24 }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export const SharePlayStoreButton: AppBarAction = {
+  key: 'share',
+  IconButton: ShareIconButton,
+  menuItem: { label: 'Share', onSelected: (context) => shareStoreListing(context) },
+};

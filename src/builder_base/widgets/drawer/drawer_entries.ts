@@ -1,0 +1,20 @@
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+
+/** A drawer entry that opens a screen. */
+export class DrawerTile {
+  readonly kind = 'tile';
+  constructor(
+    readonly model: BaseActivityModel,
+    readonly showSubtitle: boolean,
+  ) {}
+}
+
+/** A divider between drawer entries: height 10, line 1 thick, starting 15 from the leading edge. */
+export class DrawerDivider {
+  readonly kind = 'divider';
+  readonly height = 10;
+  readonly thickness = 1;
+  readonly indent = 15;
+}
+
+export type DrawerEntry = DrawerTile | DrawerDivider;

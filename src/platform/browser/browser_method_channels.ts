@@ -1,0 +1,55 @@
+import { registerPlugin } from '@capacitor/core';
+import type { MethodChannel, MethodChannelHandler, MethodChannels } from '../method_channel';
+import type { DeveloperLog } from '../developer_log';
+
+type ChannelPlugin = Record<string, (args: Record<string, unknown>) => Promise<unknown>>;
+
+/**
+ * Each channel is a native plugin registered under the channel's name, one plugin method per
+ * channel method. Where no native side exists (the browser) the call goes to the web stand-in
+ * registered for the channel; a channel without a stand-in logs the call and answers null.
+ */
+export class CapacitorMethodChannels implements MethodChannels {
+  private readonly channels = new Map<string, MethodChannel>();
+  private readonly standIns = new Map<string, MethodChannelHandler>();
+
+  constructor(private readonly log: DeveloperLog) {}
+
+  /** Installs the browser stand-in of a channel; must come before the channel's first use. */
+  registerWebStandIn(name: string, handler: MethodChannelHandler): void {
+    this.standIns.set(name, handler);
+  }
+
+  channel(name: string): MethodChannel {
+    let channel = this.channels.get(name);
+    if (!channel) {
+      const plugin = registerPlugin<ChannelPlugin>(name, {
+        web: () => this.webImplementation(name),
+      });
+      channel = {
+        name,
+        invokeMethod: async <T>(method: string, args?: Record<string, unknown>) => {
+          const result = await plugin[method](args ?? {});
+          return (result ?? null) as T | null;
+        },
+      };
+      this.channels.set(name, channel);
+    }
+    return channel;
+  }
+
+  private webImplementation(name: string): ChannelPlugin {
+    const standIn = this.standIns.get(name);
+    const log = this.log;
+    return new Proxy({} as ChannelPlugin, {
+      get(_, prop) {
+        if (typeof prop !== 'string') return undefined;
+        return async (args: Record<string, unknown>) => {
+          if (standIn) return standIn(prop, args);
+          log.log(`${name}.${prop} has no web side; ignored`, 'channels');
+          return null;
+        };
+      },
+    });
+  }
+}

@@ -1,0 +1,37 @@
+import type { Platform } from '../platform';
+import { BrowserAssetReader } from './browser_asset_reader';
+import { BrowserClock } from './browser_clock';
+import { ConsoleDeveloperLog } from './browser_developer_log';
+import { BrowserDeviceInfo } from './browser_device_info';
+import { BrowserLifecycle } from './browser_lifecycle';
+import { BrowserLocales } from './browser_locales';
+import { CapacitorMethodChannels } from './browser_method_channels';
+import { BrowserOrientation } from './browser_orientation';
+import { BrowserPreferences } from './browser_preferences';
+import { BrowserShareSheet } from './browser_share_sheet';
+import { BrowserSystemNavigation } from './browser_system_navigation';
+import { BrowserUrlLauncher } from './browser_url_launcher';
+
+export interface BrowserPlatform extends Platform {
+  channels: CapacitorMethodChannels;
+}
+
+/** The platform as the browser (and the native shell around it) provides it. */
+export function createBrowserPlatform(): BrowserPlatform {
+  const developerLog = new ConsoleDeveloperLog();
+  return {
+    preferences: new BrowserPreferences(),
+    urlLauncher: new BrowserUrlLauncher(),
+    shareSheet: new BrowserShareSheet(),
+    orientation: new BrowserOrientation(),
+    locales: new BrowserLocales(),
+    deviceInfo: new BrowserDeviceInfo(),
+    assets: new BrowserAssetReader(),
+    developerLog,
+    debugPrint: (message) => console.debug(message),
+    clock: new BrowserClock(),
+    channels: new CapacitorMethodChannels(developerLog),
+    systemNavigation: new BrowserSystemNavigation(),
+    lifecycle: new BrowserLifecycle(),
+  };
+}

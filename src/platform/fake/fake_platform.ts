@@ -1,0 +1,247 @@
+import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
+import { AssetNotFoundError, type AssetReader } from '../asset_reader';
+import type { Clock, TimerHandle } from '../clock';
+import type { DeveloperLog } from '../developer_log';
+import type { DeviceDetails, DeviceInfoService } from '../device_info';
+import type { PreferredLocales } from '../locales';
+import type { MethodChannel, MethodChannelHandler, MethodChannels } from '../method_channel';
+import type { DeviceOrientation, OrientationService } from '../orientation';
+import type { Platform } from '../platform';
+import type { PreferencesStore } from '../preferences';
+import type { ShareContent, ShareSheet } from '../share_sheet';
+import type { SystemNavigation } from '../system_navigation';
+import type { UrlLauncher } from '../url_launcher';
+
+export class FakePreferences implements PreferencesStore {
+  readonly values = new Map<string, unknown>();
+  async getBool(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'boolean' ? v : undefined;
+  }
+  async setBool(key: string, value: boolean) {
+    this.values.set(key, value);
+  }
+  async getInt(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'number' ? v : undefined;
+  }
+  async setInt(key: string, value: number) {
+    this.values.set(key, Math.trunc(value));
+  }
+  async getString(key: string) {
+    const v = this.values.get(key);
+    return typeof v === 'string' ? v : undefined;
+  }
+  async setString(key: string, value: string) {
+    this.values.set(key, value);
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  /** Schemes some application can open; everything else is refused. */
+  launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']);
+  readonly launched: { url: string; mode: 'external' | 'default' }[] = [];
+  async canLaunch(url: URL) {
+    return this.launchableSchemes.has(url.protocol);
+  }
+  async launchExternal(url: URL) {
+    this.launched.push({ url: url.href, mode: 'external' });
+    return true;
+  }
+  async launchDefault(url: URL) {
+    this.launched.push({ url: url.href, mode: 'default' });
+    return true;
+  }
+}
+
+export class FakeShareSheet implements ShareSheet {
+  readonly shared: ShareContent[] = [];
+  failWith: Error | undefined;
+  async share(content: ShareContent) {
+    if (this.failWith) throw this.failWith;
+    this.shared.push(content);
+  }
+}
+
+export class FakeOrientation implements OrientationService {
+  readonly requests: (readonly DeviceOrientation[])[] = [];
+  async setAllowedOrientations(orientations: readonly DeviceOrientation[]) {
+    this.requests.push([...orientations]);
+  }
+}
+
+export class FakeLocales implements PreferredLocales {
+  constructor(public locales: string[] = ['en-US']) {}
+  preferredLocales() {
+    return this.locales;
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfoService {
+  constructor(public details: DeviceDetails = { platform: 'web' }) {}
+  async deviceInfo() {
+    return this.details;
+  }
+}
+
+export class FakeAssetReader implements AssetReader {
+  readonly files = new Map<string, string | Uint8Array>();
+  reads = 0;
+  urlOf(key: string) {
+    return `/${key}`;
+  }
+  async loadString(key: string) {
+    this.reads++;
+    const v = this.files.get(key);
+    if (v === undefined) throw new AssetNotFoundError(key);
+    return typeof v === 'string' ? v : new TextDecoder().decode(v);
+  }
+  async loadBytes(key: string) {
+    this.reads++;
+    const v = this.files.get(key);
+    if (v === undefined) throw new AssetNotFoundError(key);
+    return typeof v === 'string' ? new TextEncoder().encode(v) : v;
+  }
+}
+
+export class FakeDeveloperLog implements DeveloperLog {
+  readonly entries: string[] = [];
+  log(message: string) {
+    this.entries.push(message);
+  }
+}
+
+interface PendingTimer {
+  due: number;
+  callback: () => void;
+  handle: { active: boolean };
+}
+
+/** A clock that moves only when the test says so. */
+export class FakeClock implements Clock {
+  private pending: PendingTimer[] = [];
+  constructor(public time = Date.UTC(2026, 0, 1), public randomValue = 0.5) {}
+  now() {
+    return this.time;
+  }
+  random() {
+    return this.randomValue;
+  }
+  timer(delayMs: number, callback: () => void): TimerHandle {
+    const handle = { active: true };
+    this.pending.push({ due: this.time + delayMs, callback, handle });
+    return {
+      cancel: () => {
+        handle.active = false;
+      },
+      get isActive() {
+        return handle.active;
+      },
+    };
+  }
+  get pendingTimers() {
+    return this.pending.filter((t) => t.handle.active).length;
+  }
+  /** Moves time forward, firing due timers in order. */
+  advance(ms: number) {
+    const end = this.time + ms;
+    for (;;) {
+      const next = this.pending
+        .filter((t) => t.handle.active && t.due <= end)
+        .sort((a, b) => a.due - b.due)[0];
+      if (!next) break;
+      this.time = next.due;
+      next.handle.active = false;
+      next.callback();
+    }
+    this.pending = this.pending.filter((t) => t.handle.active);
+    this.time = end;
+  }
+}
+
+export interface ChannelCall {
+  channel: string;
+  method: string;
+  args: Record<string, unknown>;
+}
+
+export class FakeMethodChannels implements MethodChannels {
+  readonly calls: ChannelCall[] = [];
+  readonly handlers = new Map<string, MethodChannelHandler>();
+  channel(name: string): MethodChannel {
+    return {
+      name,
+      invokeMethod: async <T>(method: string, args?: Record<string, unknown>) => {
+        this.calls.push({ channel: name, method, args: args ?? {} });
+        const handler = this.handlers.get(name);
+        return ((handler ? await handler(method, args ?? {}) : null) ?? null) as T | null;
+      },
+    };
+  }
+}
+
+export class FakeSystemNavigation implements SystemNavigation {
+  private handler: (() => void) | undefined;
+  exits = 0;
+  onBack(handler: () => void) {
+    this.handler = handler;
+    return () => {
+      if (this.handler === handler) this.handler = undefined;
+    };
+  }
+  exitApp() {
+    this.exits++;
+  }
+  /** Simulates a press of the system back button. */
+  pressBack() {
+    this.handler?.();
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private listeners = new Set<(state: AppLifecycleState) => void>();
+  onChange(listener: (state: AppLifecycleState) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  emit(state: AppLifecycleState) {
+    for (const l of this.listeners) l(state);
+  }
+}
+
+export interface FakePlatform extends Platform {
+  preferences: FakePreferences;
+  urlLauncher: FakeUrlLauncher;
+  shareSheet: FakeShareSheet;
+  orientation: FakeOrientation;
+  locales: FakeLocales;
+  deviceInfo: FakeDeviceInfo;
+  assets: FakeAssetReader;
+  developerLog: FakeDeveloperLog;
+  clock: FakeClock;
+  channels: FakeMethodChannels;
+  systemNavigation: FakeSystemNavigation;
+  lifecycle: FakeLifecycle;
+  debugPrinted: string[];
+}
+
+/** An in-memory platform for tests. */
+export function createFakePlatform(): FakePlatform {
+  const debugPrinted: string[] = [];
+  return {
+    preferences: new FakePreferences(),
+    urlLauncher: new FakeUrlLauncher(),
+    shareSheet: new FakeShareSheet(),
+    orientation: new FakeOrientation(),
+    locales: new FakeLocales(),
+    deviceInfo: new FakeDeviceInfo(),
+    assets: new FakeAssetReader(),
+    developerLog: new FakeDeveloperLog(),
+    debugPrint: (m) => debugPrinted.push(m),
+    debugPrinted,
+    clock: new FakeClock(),
+    channels: new FakeMethodChannels(),
+    systemNavigation: new FakeSystemNavigation(),
+    lifecycle: new FakeLifecycle(),
+  };
+}

@@ -1,0 +1,14 @@
+/** A named channel to native code; each call names a method and carries a map of arguments. */
+export interface MethodChannel {
+  readonly name: string;
+  invokeMethod<T = unknown>(method: string, args?: Record<string, unknown>): Promise<T | null>;
+}
+
+export interface MethodChannels {
+  channel(name: string): MethodChannel;
+}
+
+/**
+ * A stand-in for a channel's native side where no native code runs (the browser, tests).
+ */
+export type MethodChannelHandler = (method: string, args: Record<string, unknown>) => Promise<unknown> | unknown;

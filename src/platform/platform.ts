@@ -1,0 +1,42 @@
+import type { AppLifecycle } from './app_lifecycle';
+import type { AssetReader } from './asset_reader';
+import type { Clock } from './clock';
+import type { DebugPrint, DeveloperLog } from './developer_log';
+import type { DeviceInfoService } from './device_info';
+import type { PreferredLocales } from './locales';
+import type { MethodChannels } from './method_channel';
+import type { OrientationService } from './orientation';
+import type { PreferencesStore } from './preferences';
+import type { ShareSheet } from './share_sheet';
+import type { SystemNavigation } from './system_navigation';
+import type { UrlLauncher } from './url_launcher';
+
+/** Every platform service the runtime uses, behind its interface. */
+export interface Platform {
+  preferences: PreferencesStore;
+  urlLauncher: UrlLauncher;
+  shareSheet: ShareSheet;
+  orientation: OrientationService;
+  locales: PreferredLocales;
+  deviceInfo: DeviceInfoService;
+  assets: AssetReader;
+  developerLog: DeveloperLog;
+  /** Replaceable: the start-up silences it. */
+  debugPrint: DebugPrint;
+  clock: Clock;
+  channels: MethodChannels;
+  systemNavigation: SystemNavigation;
+  lifecycle: AppLifecycle;
+}
+
+let current: Platform | undefined;
+
+/** The platform the app runs on; set once by the entry point (or by a test). */
+export function platform(): Platform {
+  if (!current) throw new Error('The platform has not been set up');
+  return current;
+}
+
+export function setPlatform(value: Platform): void {
+  current = value;
+}

@@ -1,0 +1,200 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Box, Dialog, Menu, MenuItem, ListItemText } from '@mui/material';
+import { keyframes } from '@emotion/react';
+import type { NavigatorState } from './navigator_state';
+import type { AppRoute } from './route';
+import { NavigatorContext, RouteContext } from './navigator_context';
+import { ErrorBoundary } from '../error_boundary';
+
+/** Material page transition: the new page fades in while rising from a quarter below. */
+const enterPage = keyframes`
+  from { opacity: 0; transform: translateY(25%); }
+  to { opacity: 1; transform: translateY(0); }
+`;
+const exitPage = keyframes`
+  from { opacity: 1; transform: translateY(0); }
+  to { opacity: 0; transform: translateY(25%); }
+`;
+const enterMs = 300;
+const exitMs = 200;
+const curve = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+function useRoutes(navigator: NavigatorState): readonly AppRoute[] {
+  return useSyncExternalStore(
+    (notify) => {
+      const s = navigator.routes$.subscribe(notify);
+      return () => s.unsubscribe();
+    },
+    () => navigator.routes,
+  );
+}
+
+/** Keeps popped pages on screen while they animate away. */
+function useExitingPages(routes: readonly AppRoute[]): AppRoute[] {
+  const previous = useRef<readonly AppRoute[]>(routes);
+  const [exiting, setExiting] = useState<AppRoute[]>([]);
+  useEffect(() => {
+    const gone = previous.current.filter((r) => r.isPageRoute && !routes.includes(r));
+    previous.current = routes;
+    if (gone.length === 0) return;
+    setExiting((e) => [...e, ...gone]);
+    const t = setTimeout(() => setExiting((e) => e.filter((r) => !gone.includes(r))), exitMs);
+    return () => clearTimeout(t);
+  }, [routes]);
+  return exiting;
+}
+
+function BuiltRoute({ route }: { route: AppRoute }): ReactNode {
+  // Built once per route, so that screens keep their state while covered.
+  return useMemo(() => route.builder(), [route]);
+}
+
+function RouteBody({ route }: { route: AppRoute }): ReactNode {
+  const options = route.navigator?.options;
+  return (
+    <RouteContext.Provider value={route}>
+      <ErrorBoundary
+        fallback={(error) => options?.errorPage?.(error, route) ?? null}
+        onError={(error) => options?.onRouteError?.(error, route)}
+      >
+        <BuiltRoute route={route} />
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
+
+function PageView(props: { route: AppRoute; inert: boolean; hidden: boolean; exiting: boolean; animate: boolean }) {
+  const { route, inert, hidden, exiting, animate } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const [entering, setEntering] = useState(animate);
+  useEffect(() => {
+    if (!entering) return;
+    const t = setTimeout(() => setEntering(false), enterMs);
+    return () => clearTimeout(t);
+  }, [entering]);
+  useEffect(() => {
+    // Screen readers and keyboards move to the page that has just been opened.
+    if (animate) ref.current?.focus({ preventScroll: true });
+  }, [animate]);
+  const animation = exiting
+    ? `${exitPage} ${exitMs}ms ${curve} forwards`
+    : entering
+      ? `${enterPage} ${enterMs}ms ${curve}`
+      : undefined;
+  return (
+    <Box
+      ref={ref}
+      tabIndex={-1}
+      data-route={route.settings.name ?? ''}
+      aria-hidden={inert || exiting ? true : undefined}
+      inert={inert || exiting ? true : undefined}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        outline: 'none',
+        overflow: 'hidden',
+        animation,
+        pointerEvents: exiting ? 'none' : undefined,
+        visibility: hidden ? 'hidden' : undefined,
+        '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+      }}
+    >
+      <RouteBody route={route} />
+    </Box>
+  );
+}
+
+function DialogView({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
+  const isTop = navigator.top === route;
+  return (
+    <Dialog
+      open
+      aria-label={route.label}
+      onClose={(_, reason) => {
+        if (!isTop) return;
+        if (reason === 'backdropClick') {
+          if (route.barrierDismissible) navigator.pop();
+        } else {
+          void navigator.maybePop();
+        }
+      }}
+      transitionDuration={{ enter: 150, exit: 75 }}
+    >
+      <RouteBody route={route} />
+    </Dialog>
+  );
+}
+
+function PopupMenuView({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
+  const menu = route.popupMenu!;
+  const anchorRect = menu.anchor.getBoundingClientRect();
+  return (
+    <RouteContext.Provider value={route}>
+      <Menu
+        open
+        anchorReference="anchorPosition"
+        anchorPosition={{ top: anchorRect.top + (menu.offsetY ?? 0), left: anchorRect.right }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+        onClose={() => navigator.top === route && navigator.pop()}
+        slotProps={{ paper: { sx: { backgroundColor: menu.backgroundColor } } }}
+      >
+        {menu.entries.map((entry, i) => (
+          <MenuItem key={i} sx={{ height: menu.itemHeight ?? 48 }} onClick={() => navigator.top === route && navigator.pop(entry.value)}>
+            <ListItemText primary={entry.label} slotProps={{ primary: { noWrap: true } }} />
+          </MenuItem>
+        ))}
+      </Menu>
+    </RouteContext.Provider>
+  );
+}
+
+/** Draws a navigator's stack: pages on top of each other, dialogs and menus above them. */
+export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
+  const routes = useRoutes(navigator);
+  const exiting = useExitingPages(routes);
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+  const pages = routes.filter((r) => r.isPageRoute);
+  const topPage = pages[pages.length - 1];
+  // The page under a newly pushed one stays visible until the new one has risen over it.
+  const [settledTop, setSettledTop] = useState<AppRoute | undefined>(topPage);
+  useEffect(() => {
+    if (settledTop === topPage) return;
+    const t = setTimeout(() => setSettledTop(topPage), topPage?.instant ? 0 : enterMs);
+    return () => clearTimeout(t);
+  }, [settledTop, topPage]);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+        {pages.map((route, i) => {
+          const isTop = i === pages.length - 1;
+          const hidden = !isTop && (i < pages.length - 2 || settledTop === topPage);
+          return (
+            <PageView
+              key={route.id}
+              route={route}
+              inert={!isTop}
+              hidden={hidden}
+              exiting={false}
+              animate={mounted.current && !route.instant && isTop}
+            />
+          );
+        })}
+        {exiting.map((route) => (
+          <PageView key={route.id} route={route} inert hidden={false} exiting animate={false} />
+        ))}
+        {routes
+          .filter((r) => !r.isPageRoute)
+          .map((route) =>
+            route.kind === 'dialog' ? (
+              <DialogView key={route.id} route={route} navigator={navigator} />
+            ) : (
+              <PopupMenuView key={route.id} route={route} navigator={navigator} />
+            ),
+          )}
+      </Box>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,68 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Box, SwipeableDrawer } from '@mui/material';
+import { usePopScope } from './navigator/navigator_context';
+
+interface ScaffoldControls {
+  readonly hasDrawer: boolean;
+  openDrawer(): void;
+  closeDrawer(): void;
+}
+
+const ScaffoldContext = createContext<ScaffoldControls>({
+  hasDrawer: false,
+  openDrawer() {},
+  closeDrawer() {},
+});
+
+/** The page's drawer controls. */
+export function useScaffold(): ScaffoldControls {
+  return useContext(ScaffoldContext);
+}
+
+/**
+ * A page: app bar on top, body filling the rest, a bottom slot, and an optional drawer that
+ * opens from the leading edge (button or edge swipe). While the drawer is open the system back
+ * action closes it.
+ */
+export function Scaffold(props: {
+  appBar?: ReactNode;
+  body: ReactNode;
+  bottom?: ReactNode;
+  drawer?: ReactNode;
+  drawerLabel?: string;
+}): ReactNode {
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  usePopScope(!drawerOpen, () => {
+    if (drawerOpen) setDrawerOpen(false);
+  });
+  const controls = useMemo(
+    () => ({ hasDrawer: props.drawer !== undefined, openDrawer, closeDrawer }),
+    [props.drawer, openDrawer, closeDrawer],
+  );
+  return (
+    <ScaffoldContext.Provider value={controls}>
+      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: 'transparent' }}>
+        {props.appBar}
+        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+          {props.body}
+        </Box>
+        {props.bottom !== undefined && <Box sx={{ flex: 'none' }}>{props.bottom}</Box>}
+      </Box>
+      {props.drawer !== undefined && (
+        <SwipeableDrawer
+          anchor="left"
+          open={drawerOpen}
+          onOpen={openDrawer}
+          onClose={closeDrawer}
+          disableDiscovery
+          swipeAreaWidth={20}
+          slotProps={{ paper: { 'aria-label': props.drawerLabel ?? 'Navigation menu', role: 'navigation' } as object }}
+        >
+          {props.drawer}
+        </SwipeableDrawer>
+      )}
+    </ScaffoldContext.Provider>
+  );
+}

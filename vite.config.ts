@@ -1,0 +1,25 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+// The app's own assets (downloaded_assets/, assets/, packages/) are served from the
+// site root under their asset keys, so the build writes its own files under _app/.
+export default defineConfig({
+  plugins: [react()],
+  envPrefix: 'APP_',
+  publicDir: 'public',
+  build: {
+    outDir: 'dist',
+    assetsDir: '_app',
+    target: 'es2022',
+    sourcemap: false,
+  },
+  server: { port: 5173 },
+  preview: { port: 4173 },
+  test: {
+    environment: 'jsdom',
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
+    setupFiles: ['./tests/setup.ts'],
+    css: false,
+  },
+});
