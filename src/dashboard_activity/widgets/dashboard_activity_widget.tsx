@@ -82,7 +82,7 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
           toolbarHeight={56}
           hostContext={context}
           scrollOffset={offset}
-          flexibleSpace={<DecoratedFlexibleSpaceBar model={model} />}
+          flexibleSpace={<DecoratedFlexibleSpaceBar model={model} height={expandedHeight} />}
         />
         <SliverDashboardStaggeredGrid entries={entries} crossAxisCount={model.crossAxisCount} />
       </Box>
@@ -90,8 +90,12 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
   );
 }
 
-/** Behind the toolbar; the header buttons sit below the toolbar, in the part of a taller header. */
-function DecoratedFlexibleSpaceBar({ model }: { model: DashboardModel }): ReactNode {
+/**
+ * Behind the toolbar; the header buttons sit below the toolbar, in the part of a taller header.
+ * A header no taller than its toolbar has no such part, and the buttons are not there at all.
+ */
+function DecoratedFlexibleSpaceBar({ model, height }: { model: DashboardModel; height: number }): ReactNode {
+  if (height <= 56) return null;
   return (
     <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', left: 0, right: 0, top: `calc(env(safe-area-inset-top) + 56px)` }}>{model.actionButtons.build()}</Box>

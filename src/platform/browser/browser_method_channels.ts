@@ -43,7 +43,8 @@ export class CapacitorMethodChannels implements MethodChannels {
     const log = this.log;
     return new Proxy({} as ChannelPlugin, {
       get(_, prop) {
-        if (typeof prop !== 'string') return undefined;
+        // Not a thenable: the implementation object itself is awaited when it is loaded.
+        if (typeof prop !== 'string' || prop === 'then') return undefined;
         return async (args: Record<string, unknown>) => {
           if (standIn) return standIn(prop, args);
           log.log(`${name}.${prop} has no web side; ignored`, 'channels');
