@@ -164,7 +164,6 @@ export const PICTURES = {
     ...draw('#ff6a88', 'circle 280,290 280,222'),
     ...draw('#ffd1dc', 'circle 280,290 280,282'),
     ...musicNote(585, 285, 0.5, '#ffffff'),
-    ...caption(bold, 120, 'white', 'South', 0, 60, 'Audio'),
     ...JPEG,
   ],
   dashboardBackground: () => {
@@ -197,8 +196,6 @@ export const PICTURES = {
     ...gradient(720, 360, '#1e3c72', '#2a5298', 'East'),
     ...draw('rgba(255,255,255,0.07)', 'circle 650,60 650,260'),
     ...draw('#ffd54f', [0, 1, 2, 3, 4].map((i) => star(120 + i * 120, 215, 50)).join(' ')),
-    ...caption(bold, 78, 'white', 'North', 0, 40, 'Rate us'),
-    ...caption(regular, 28, 'rgba(255,255,255,0.85)', 'South', 0, 30, 'Enjoying the app? Leave a review.', null),
     ...JPEG,
   ],
   moreAppsCard: ({ bold, regular }) => {
@@ -211,9 +208,6 @@ export const PICTURES = {
     return [
       ...gradient(720, 360, '#f8fafc', '#e2e8f0'),
       ...tiles,
-      ...caption(bold, 64, '#1f2937', 'NorthWest', 40, 110, 'More', null),
-      ...caption(bold, 64, '#1f2937', 'NorthWest', 40, 180, 'apps', null),
-      ...caption(regular, 24, '#475569', 'NorthWest', 42, 270, 'Discover our other apps', null),
       ...JPEG,
     ];
   },
@@ -228,7 +222,6 @@ export const PICTURES = {
     ...draw('#c2410c', 'rectangle 352,188 368,487'),
     ...draw('none', [0, 1, 2, 3, 4, 5].map((i) => `line 160,${220 + i * 40} 320,${244 + i * 40}`).join(' '), '#d6c7a8', 8),
     ...draw('none', [0, 1, 2, 3, 4, 5].map((i) => `line 400,${244 + i * 40} 560,${220 + i * 40}`).join(' '), '#d6c7a8', 8),
-    ...caption(bold, 64, '#7c2d12', 'South', 0, 90, 'Getting started', null),
     ...PNG,
   ],
   recipesPicture: ({ bold }) => [
@@ -239,7 +232,6 @@ export const PICTURES = {
     ...draw('#e76f51', 'path "M 160,300 L 560,300 A 200,170 0 0,1 160,300 Z"'),
     ...draw('rgba(255,255,255,0.25)', 'path "M 200,320 L 300,320 A 150,110 0 0,0 340,440 A 170,140 0 0,1 200,320 Z"'),
     ...draw('#c65a3f', 'roundrectangle 300,462 420,482 8,8'),
-    ...caption(bold, 76, '#264653', 'South', 0, 85, 'Recipes', null),
     ...PNG,
   ],
 

@@ -48,6 +48,7 @@ function AboutTileView(): ReactNode {
   const iconSize = theme.app.iconTheme?.size ?? 20;
   return (
     <ListItemButton
+      sx={{ flexGrow: 0 }}
       onClick={() => {
         scaffold.closeDrawer();
         void navigator.pushNamed(aboutRoute);
