@@ -1,50 +1,15 @@
 import { createRoot } from 'react-dom/client';
-import { AppModel } from '../builder_base/models/app_model';
+import type { AppModel } from '../builder_base/models/app_model';
 import { initAds } from '../builder_base/services/ads/init_ads';
 import { reportAndDrop, setCrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
 import { SentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
 import { AppointmentRepository } from '../builder_base/services/global_appointment_cubit';
 import { createBrowserPlatform } from '../platform/browser/browser_platform';
 import { platform, setPlatform } from '../platform/platform';
-import { Config } from './config';
-import { MyApp } from './my_app';
+import { appModelFromConfig } from './app_model_from_config';
 
-/** Gathers the generated statics into the app's configuration record. */
-export function appModelFromConfig(): AppModel {
-  // Fetched in this order; each is built on first use.
-  const activities = Config.activityList;
-  const theme = Config.globalTheme;
-  const bannerAds = Config.bannerAds;
-  const interstitialAds = Config.interstitialAds;
-  const drawer = Config.appDrawer;
-  const nativeAds = Config.nativeAds;
-  const adReporterModel = Config.adReporterModel;
-  const rewardAds = Config.rewardAds;
-  return new AppModel({
-    appName: Config.appName,
-    appVersion: Config.appVersion,
-    versionCode: Config.versionCode,
-    packageName: Config.packageName,
-    builderVersion: Config.builderVersion,
-    activities,
-    theme,
-    drawer,
-    interstitialAds,
-    rewardAds,
-    bannerAds,
-    nativeAds,
-    launchNotice: Config.launchNotice,
-    licenseAgreement: Config.licenseAgreement,
-    initialRoute: Config.initialRoute,
-    adReporterModel,
-    flurryAndroidApiKey: Config.flurryAndroidApiKey,
-    flurryIosApiKey: Config.flurryIosApiKey,
-    rateAppConfig: Config.rateAppConfig,
-    sentryConfig: Config.sentryConfig,
-    environment: Config.environment,
-    projectId: Config.projectId,
-  });
-}
+export { appModelFromConfig };
+import { MyApp } from './my_app';
 
 /** Step 7: runs when the ads initialisation has completed. */
 function startRootView(appModel: AppModel, appointmentRepository: AppointmentRepository): void {

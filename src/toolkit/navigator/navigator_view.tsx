@@ -26,6 +26,7 @@ function useRoutes(navigator: NavigatorState): readonly AppRoute[] {
       return () => s.unsubscribe();
     },
     () => navigator.routes,
+    () => navigator.routes,
   );
 }
 

@@ -95,6 +95,7 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next
         }
       }),
     () => shown.current,
+    () => shown.current,
   );
 }
 

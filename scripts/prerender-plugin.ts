@@ -1,0 +1,44 @@
+import { createServer, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+/**
+ * Writes the start screen into the built page, so that it paints before the scripts load. The
+ * markup is inert (not clickable, hidden from assistive technology) until the app replaces it
+ * on start.
+ */
+export function prerenderStartScreen(): Plugin {
+  let enabled = false;
+  return {
+    name: 'prerender-start-screen',
+    apply: 'build',
+    configResolved(config) {
+      enabled = !config.build.ssr && process.env.APP_PRERENDER !== '0';
+    },
+    async transformIndexHtml(html) {
+      if (!enabled) return html;
+      const server = await createServer({
+        configFile: false,
+        root: process.cwd(),
+        envPrefix: 'APP_',
+        plugins: [react()],
+        logLevel: 'error',
+        appType: 'custom',
+        server: { middlewareMode: true, hmr: false, ws: false },
+      });
+      try {
+        const module = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as typeof import('../src/builder/prerender');
+        const screen = module.prerenderStartScreen();
+        return html
+          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
+          .replace('</head>', `${screen.styles}</head>`)
+          .replace('<div id="root"></div>', `<div id="root"><div data-prerendered inert aria-hidden="true">${screen.html}</div></div>`);
+      } finally {
+        await server.close();
+      }
+    },
+  };
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
+}

@@ -1,0 +1,31 @@
+import { renderToString } from 'react-dom/server';
+import { AppointmentRepository } from '../builder_base/services/global_appointment_cubit';
+import { createFakePlatform } from '../platform/fake/fake_platform';
+import { setPlatform } from '../platform/platform';
+import { appModelFromConfig } from './app_model_from_config';
+import { MyApp } from './my_app';
+
+export interface PrerenderedScreen {
+  /** The start screen's markup. */
+  html: string;
+  /** Its style elements, for the page's head. */
+  styles: string;
+  /** The page title: the app's name. */
+  title: string;
+}
+
+/**
+ * Draws the start screen at build time, so that the page shows it before any script has run.
+ * Runs in the build's own process: an in-memory platform stands in for the device.
+ */
+export function prerenderStartScreen(): PrerenderedScreen {
+  setPlatform(createFakePlatform());
+  const appModel = appModelFromConfig();
+  const markup = renderToString(<MyApp appModel={appModel} appointmentRepository={new AppointmentRepository()} />);
+  const styles: string[] = [];
+  const html = markup.replace(/<style data-emotion="[^"]*"[^>]*>[\s\S]*?<\/style>/g, (tag) => {
+    styles.push(tag);
+    return '';
+  });
+  return { html, styles: styles.join(''), title: appModel.appName };
+}

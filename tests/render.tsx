@@ -1,0 +1,29 @@
+import { render, type RenderResult } from '@testing-library/react';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import type { AppModel } from '../src/builder_base/models/app_model';
+import { NavigationController } from '../src/builder_base/services/navigation_controller';
+import { AppointmentRepository } from '../src/builder_base/services/global_appointment_cubit';
+import { appModelFromConfig } from '../src/builder/main';
+import { MyApp } from '../src/builder/my_app';
+import type { FakePlatform } from '../src/platform/fake/fake_platform';
+import { installFakePlatform } from './fixtures';
+
+export interface RenderedApp extends RenderResult {
+  platform: FakePlatform;
+  user: UserEvent;
+  appModel: AppModel;
+}
+
+/**
+ * Starts the root view on a fresh fake platform, with a fresh navigation gate, the way the
+ * entry point does (the sample configuration unless another is given).
+ */
+export function renderApp(options: { appModel?: AppModel; locales?: string[] } = {}): RenderedApp {
+  const platform = installFakePlatform();
+  if (options.locales) platform.locales.locales = options.locales;
+  NavigationController.resetForTests();
+  const appModel = options.appModel ?? appModelFromConfig();
+  const user = userEvent.setup();
+  const result = render(<MyApp appModel={appModel} appointmentRepository={new AppointmentRepository()} />);
+  return { ...result, platform, user, appModel };
+}
