@@ -33,16 +33,20 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return fieldsEqual(a as Record<string, unknown>, b as Record<string, unknown>);
 }
 
-/** Field-by-field comparison of two objects, optionally ignoring some fields. */
+/**
+ * Field-by-field comparison of two objects, optionally ignoring some fields. A field that is
+ * absent equals one that is undefined.
+ */
 export function fieldsEqual(
   a: Record<string, unknown>,
   b: Record<string, unknown>,
   ignore: readonly string[] = [],
 ): boolean {
-  const keys = Object.keys(a).filter((k) => !ignore.includes(k));
-  const otherKeys = Object.keys(b).filter((k) => !ignore.includes(k));
-  if (keys.length !== otherKeys.length) return false;
-  return keys.every((k) => Object.prototype.hasOwnProperty.call(b, k) && valueEquals(a[k], b[k]));
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const k of keys) {
+    if (!ignore.includes(k) && !valueEquals(a[k], b[k])) return false;
+  }
+  return true;
 }
 
 function isReactElement(value: object): boolean {

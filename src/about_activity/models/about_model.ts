@@ -14,22 +14,11 @@ export interface AboutModelFields extends BaseActivityModelFields {
   readonly contactUrl: string;
 }
 
-export class AboutModel extends BaseActivityModel {
-  readonly developerName: string;
-  readonly websiteUrl: string;
-  readonly privacyMessage: string;
-  readonly links: readonly unknown[];
-  readonly privacyPolicyUrl: string;
-  readonly contactUrl: string;
+export interface AboutModel extends AboutModelFields {}
 
+export class AboutModel extends BaseActivityModel {
   constructor(fields: AboutModelFields) {
     super(fields);
-    this.developerName = fields.developerName;
-    this.websiteUrl = fields.websiteUrl;
-    this.privacyMessage = fields.privacyMessage;
-    this.links = fields.links;
-    this.privacyPolicyUrl = fields.privacyPolicyUrl;
-    this.contactUrl = fields.contactUrl;
   }
 
   get kindName(): string {
@@ -41,16 +30,6 @@ export class AboutModel extends BaseActivityModel {
   }
 
   copyWith(changes: { appBarActions?: readonly AppBarAction[]; appBarLeadingType?: AppBarLeadingType | string }): AboutModel {
-    return new AboutModel({
-      ...this.baseFields,
-      appBarActions: changes.appBarActions ?? this.appBarActions,
-      appBarLeadingType: changes.appBarLeadingType ?? this.appBarLeadingType,
-      developerName: this.developerName,
-      websiteUrl: this.websiteUrl,
-      privacyMessage: this.privacyMessage,
-      links: this.links,
-      privacyPolicyUrl: this.privacyPolicyUrl,
-      contactUrl: this.contactUrl,
-    });
+    return this.copied<AboutModelFields>(changes);
   }
 }

@@ -8,16 +8,11 @@ export interface AudioPlayerModelFields extends BaseActivityModelFields {
   readonly offerSetAsAlarm: boolean;
 }
 
-export class AudioPlayerModel extends BaseActivityModel {
-  readonly contentSource: AudiosListContentSource;
-  readonly offerSetAsNotification: boolean;
-  readonly offerSetAsAlarm: boolean;
+export interface AudioPlayerModel extends AudioPlayerModelFields {}
 
+export class AudioPlayerModel extends BaseActivityModel {
   constructor(fields: AudioPlayerModelFields) {
     super(fields);
-    this.contentSource = fields.contentSource;
-    this.offerSetAsNotification = fields.offerSetAsNotification;
-    this.offerSetAsAlarm = fields.offerSetAsAlarm;
   }
 
   get kindName(): string {
@@ -35,12 +30,6 @@ export class AudioPlayerModel extends BaseActivityModel {
 
   /** A copy for the frame: new actions, both set-as switches off. */
   copyWith(changes: { appBarActions?: readonly AppBarAction[] }): AudioPlayerModel {
-    return new AudioPlayerModel({
-      ...this.baseFields,
-      appBarActions: changes.appBarActions ?? this.appBarActions,
-      contentSource: this.contentSource,
-      offerSetAsNotification: false,
-      offerSetAsAlarm: false,
-    });
+    return this.copied<AudioPlayerModelFields>({ ...changes, offerSetAsNotification: false, offerSetAsAlarm: false });
   }
 }

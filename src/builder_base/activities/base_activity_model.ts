@@ -25,39 +25,17 @@ export interface BaseActivityModelFields {
   readonly nativeAdSettings: NativeAdActivitySettings;
 }
 
+/** Every record carries its fields as plain properties (see the constructor). */
+export interface BaseActivityModel extends BaseActivityModelFields {}
+
 /**
  * A screen's configuration record: immutable, equal to another record of the same kind when
  * every field is equal.
  */
-export abstract class BaseActivityModel implements BaseActivityModelFields, ValueEquality {
-  readonly route: string;
-  readonly icon: IconGlyph;
-  readonly title: string;
-  readonly searchType: SearchType;
-  readonly subtitle?: string;
-  readonly tags: readonly string[];
-  readonly appBarLeadingType: AppBarLeadingType | string;
-  readonly appBarActions: readonly AppBarAction[];
-  readonly theme?: ThemeData;
-  readonly backgroundImage?: AssetImage;
-  readonly bannerAdPlacements: readonly string[];
-  readonly interstitialAdPlacements: readonly string[];
-  readonly nativeAdSettings: NativeAdActivitySettings;
-
+export abstract class BaseActivityModel implements ValueEquality {
+  /** Takes every field it is given, the kind's own ones included. */
   constructor(fields: BaseActivityModelFields) {
-    this.route = fields.route;
-    this.icon = fields.icon;
-    this.title = fields.title;
-    this.searchType = fields.searchType;
-    this.subtitle = fields.subtitle;
-    this.tags = fields.tags;
-    this.appBarLeadingType = fields.appBarLeadingType;
-    this.appBarActions = fields.appBarActions;
-    this.theme = fields.theme;
-    this.backgroundImage = fields.backgroundImage;
-    this.bannerAdPlacements = fields.bannerAdPlacements;
-    this.interstitialAdPlacements = fields.interstitialAdPlacements;
-    this.nativeAdSettings = fields.nativeAdSettings;
+    Object.assign(this, fields);
   }
 
   /** The record kind's name, as analytics reports it ("DashboardModel", ...). */
@@ -88,22 +66,19 @@ export abstract class BaseActivityModel implements BaseActivityModelFields, Valu
     return `${this.kindName}(route: ${this.route}, title: ${this.title})`;
   }
 
-  /** The common fields, for building copies. */
-  protected get baseFields(): BaseActivityModelFields {
-    return {
-      route: this.route,
-      icon: this.icon,
-      title: this.title,
-      searchType: this.searchType,
-      subtitle: this.subtitle,
-      tags: this.tags,
-      appBarLeadingType: this.appBarLeadingType,
-      appBarActions: this.appBarActions,
-      theme: this.theme,
-      backgroundImage: this.backgroundImage,
-      bannerAdPlacements: this.bannerAdPlacements,
-      interstitialAdPlacements: this.interstitialAdPlacements,
-      nativeAdSettings: this.nativeAdSettings,
-    };
+  /** A record of the same kind with the given fields replaced and all others carried over. */
+  protected copied<F>(changes: Partial<F>): this {
+    const fields: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(this)) {
+      if (!this.fieldsOutsideCopies.includes(key)) fields[key] = value;
+    }
+    for (const [key, value] of Object.entries(changes)) if (value !== undefined) fields[key] = value;
+    const kind = this.constructor as new (fields: F) => this;
+    return new kind(fields as F);
+  }
+
+  /** Derived state that a copy starts without. */
+  protected get fieldsOutsideCopies(): readonly string[] {
+    return [];
   }
 }

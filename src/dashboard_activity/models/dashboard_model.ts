@@ -11,18 +11,14 @@ export interface DashboardModelFields extends BaseActivityModelFields {
   readonly crossAxisCount: number;
 }
 
+export interface DashboardModel extends DashboardModelFields {}
+
 export class DashboardModel extends BaseActivityModel {
-  readonly actionButtons: ActionButtonsWidget;
-  readonly widgetFactories: readonly DashboardWidgetFactory[];
-  readonly crossAxisCount: number;
   /** The resolved entries: filled on the first build, then reused for the process. */
   private entryCache: DashboardWidget[] | undefined;
 
   constructor(fields: DashboardModelFields) {
     super(fields);
-    this.actionButtons = fields.actionButtons;
-    this.widgetFactories = fields.widgetFactories;
-    this.crossAxisCount = fields.crossAxisCount;
   }
 
   get kindName(): string {
@@ -37,18 +33,16 @@ export class DashboardModel extends BaseActivityModel {
     return ['entryCache'];
   }
 
+  protected override get fieldsOutsideCopies(): readonly string[] {
+    return ['entryCache'];
+  }
+
   /** The grid entries in the factories' order, resolved once. */
   widgets(appModel: AppModel): readonly DashboardWidget[] {
     return (this.entryCache ??= this.widgetFactories.map((f) => f.build(appModel)));
   }
 
   copyWith(changes: { appBarActions?: readonly AppBarAction[] }): DashboardModel {
-    return new DashboardModel({
-      ...this.baseFields,
-      appBarActions: changes.appBarActions ?? this.appBarActions,
-      actionButtons: this.actionButtons,
-      widgetFactories: this.widgetFactories,
-      crossAxisCount: this.crossAxisCount,
-    });
+    return this.copied<DashboardModelFields>(changes);
   }
 }

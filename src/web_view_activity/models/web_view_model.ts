@@ -12,14 +12,11 @@ export interface WebViewModelFields extends BaseActivityModelFields {
   readonly settings: readonly [boolean, boolean, boolean, boolean, boolean];
 }
 
-export class WebViewModel extends BaseActivityModel {
-  readonly initialUrl: string;
-  readonly settings: readonly [boolean, boolean, boolean, boolean, boolean];
+export interface WebViewModel extends WebViewModelFields {}
 
+export class WebViewModel extends BaseActivityModel {
   constructor(fields: WebViewModelFields) {
     super(fields);
-    this.initialUrl = fields.initialUrl;
-    this.settings = fields.settings;
   }
 
   get kindName(): string {
@@ -35,12 +32,6 @@ export class WebViewModel extends BaseActivityModel {
     appBarLeadingType?: AppBarLeadingType | string;
     initialUrl?: string;
   }): WebViewModel {
-    return new WebViewModel({
-      ...this.baseFields,
-      appBarActions: changes.appBarActions ?? this.appBarActions,
-      appBarLeadingType: changes.appBarLeadingType ?? this.appBarLeadingType,
-      initialUrl: changes.initialUrl ?? this.initialUrl,
-      settings: this.settings,
-    });
+    return this.copied<WebViewModelFields>(changes);
   }
 }
