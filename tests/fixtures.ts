@@ -15,7 +15,7 @@ import { baseTheme } from '../src/builder_base/theme/theme_data';
 import { ActionButtonsWidget } from '../src/builder_base/widgets/action_buttons_widget';
 import { DashboardWidget, type StaggeredTile } from '../src/builder_base/widgets/dashboard_elements/dashboard_widget';
 import { DashboardWidgetFactory } from '../src/builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
-import { appModelFromConfig } from '../src/builder/main';
+import { appModelFromConfig } from '../src/builder/app_model_from_config';
 import { DashboardModel, type DashboardModelFields } from '../src/dashboard_activity/models/dashboard_model';
 import { createFakePlatform, type FakePlatform } from '../src/platform/fake/fake_platform';
 import { setPlatform } from '../src/platform/platform';

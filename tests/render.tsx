@@ -3,7 +3,7 @@ import userEvent, { type UserEvent } from '@testing-library/user-event';
 import type { AppModel } from '../src/builder_base/models/app_model';
 import { NavigationController } from '../src/builder_base/services/navigation_controller';
 import { AppointmentRepository } from '../src/builder_base/services/global_appointment_cubit';
-import { appModelFromConfig } from '../src/builder/main';
+import { appModelFromConfig } from '../src/builder/app_model_from_config';
 import { MyApp } from '../src/builder/my_app';
 import type { FakePlatform } from '../src/platform/fake/fake_platform';
 import { installFakePlatform } from './fixtures';

@@ -7,8 +7,6 @@ import { AppointmentRepository } from '../builder_base/services/global_appointme
 import { createBrowserPlatform } from '../platform/browser/browser_platform';
 import { platform, setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
-
-export { appModelFromConfig };
 import { MyApp } from './my_app';
 
 /** Step 7: runs when the ads initialisation has completed. */

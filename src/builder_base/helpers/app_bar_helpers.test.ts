@@ -42,7 +42,7 @@ describe('appBarElevation', () => {
     ['no bar colour, a translucent primary', withAppBar(undefined, 0x803949ab), 4, 0],
     ['no app-bar theme, an opaque primary', baseTheme(lightScheme), undefined, undefined],
     ['no app-bar theme, a translucent primary', { ...baseTheme(lightScheme), primaryColor: 0x8c141726 }, undefined, 0],
-  ])('%s → %s', (_, theme, opaque, expected) => {
+  ])('%s', (_, theme, opaque, expected) => {
     expect(appBarElevation(theme, opaque)).toBe(expected);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appModelFromConfig } from '../../builder/main';
+import { appModelFromConfig } from '../../builder/app_model_from_config';
 import { AudioPlayerModel } from '../../audio_player_activity/models/audio_player_model';
 import { WebViewModel } from '../../web_view_activity/models/web_view_model';
 import { aboutRoute, assetFolderOf, generatedKey, generatedRoute, parseGeneratedRoute } from './route_names';

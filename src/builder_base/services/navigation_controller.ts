@@ -50,7 +50,8 @@ export class NavigationController {
   /**
    * Asks every listener in turn whether it takes the navigation over; if none does, logs the
    * navigation event, tells every listener, and runs `proceed`. A failure is reported and the
-   * user still reaches the destination.
+   * completion runs again, so the user still reaches the destination; a failure in that second
+   * run is left to the caller.
    */
   async navigate(to: BaseActivityModel, proceed: () => unknown): Promise<void> {
     try {

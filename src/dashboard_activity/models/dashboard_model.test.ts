@@ -93,4 +93,16 @@ describe('DashboardModel equality and copies', () => {
     expect(copy.actionButtons).toBe(original.actionButtons);
     expect(copy.crossAxisCount).toBe(original.crossAxisCount);
   });
+
+  it('a copy resolves its entries afresh', () => {
+    const { app } = fixture();
+    const factory = new DashboardWidgetFactory('/audioplayer_1765000100_0f1e2d3c4b', home);
+    const build = vi.spyOn(factory, 'build');
+    const original = dashboardModel({ widgetFactories: [factory] });
+    const entries = original.widgets(app);
+    const copy = original.copyWith({ appBarActions: [actionB] });
+    expect(copy.widgets(app)).not.toBe(entries);
+    expect(copy.widgets(app)).toEqual(entries);
+    expect(build).toHaveBeenCalledTimes(2);
+  });
 });

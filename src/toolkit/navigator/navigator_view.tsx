@@ -110,7 +110,8 @@ function DialogView({ route, navigator }: { route: AppRoute; navigator: Navigato
   return (
     <Dialog
       open
-      aria-label={route.label}
+      // The name belongs on the element with the dialog role, not on the wrapper around it.
+      slotProps={{ paper: { 'aria-label': route.label, 'aria-labelledby': undefined } as object }}
       onClose={(_, reason) => {
         if (!isTop) return;
         if (reason === 'backdropClick') {

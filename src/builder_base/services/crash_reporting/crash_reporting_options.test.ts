@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appModelFromConfig } from '../../../builder/main';
+import { appModelFromConfig } from '../../../builder/app_model_from_config';
 import { releaseOf, scopeOf, tagActivity } from './crash_reporting_options';
 
 describe('releaseOf', () => {
@@ -12,6 +12,12 @@ describe('releaseOf', () => {
   });
 });
 
+interface Event {
+  event_id?: string;
+  message?: string;
+  tags?: Record<string, unknown>;
+}
+
 class EventHintLike {
   constructor(readonly originalException: unknown) {}
 }
@@ -23,7 +29,7 @@ describe('tagActivity', () => {
     ['a hint with data', { data: { route: '/about' }, event_id: 'abc' }],
     ['a hint object of a class', new EventHintLike('z')],
   ];
-  const fixed = tagActivity({}, {}).tags!.activity;
+  const fixed = tagActivity<Event>({}, {}).tags!.activity;
 
   it('tags with a fixed, non-empty text', () => {
     expect(typeof fixed).toBe('string');
@@ -31,23 +37,23 @@ describe('tagActivity', () => {
   });
 
   it.each(hints)('gives the same text for %s', (_, hint) => {
-    expect(tagActivity({ tags: { a: '1' } }, hint).tags!.activity).toBe(fixed);
-    expect(tagActivity({}, hint).tags).toEqual({ activity: fixed });
+    expect(tagActivity<Event>({ tags: { a: '1' } }, hint).tags!.activity).toBe(fixed);
+    expect(tagActivity<Event>({}, hint).tags).toEqual({ activity: fixed });
   });
 
   it.each([
     ['no tags', {}],
     ['undefined tags', { tags: undefined }],
     ['empty tags', { tags: {} }],
-  ])('an event with %s gets the activity as its only tag, keeping its other fields', (_, tags) => {
-    const event = { event_id: 'e1', message: 'boom', ...tags };
+  ] as [string, Event][])('an event with %s gets the activity as its only tag, keeping its other fields', (_, tags) => {
+    const event: Event = { event_id: 'e1', message: 'boom', ...tags };
     const tagged = tagActivity(event, {});
     expect(tagged.tags).toStrictEqual({ activity: fixed });
     expect(tagged).toMatchObject({ event_id: 'e1', message: 'boom' });
   });
 
   it('an event with tags keeps them and gains the activity, replacing an earlier one', () => {
-    const tagged = tagActivity({ event_id: 'e2', tags: { route: '/about', activity: 'old', level: 3 } }, { data: 1 });
+    const tagged = tagActivity<Event>({ event_id: 'e2', tags: { route: '/about', activity: 'old', level: 3 } }, { data: 1 });
     expect(tagged.tags).toStrictEqual({ route: '/about', activity: fixed, level: 3 });
     expect(tagged.event_id).toBe('e2');
   });

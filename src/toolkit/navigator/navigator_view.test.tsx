@@ -1,0 +1,150 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState, type ReactNode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { useNavigator, usePopScope } from './navigator_context';
+import { NavigatorState, type NavigatorOptions } from './navigator_state';
+import { NavigatorView } from './navigator_view';
+
+function Page({ name, children }: { name: string; children?: ReactNode }) {
+  return (
+    <section role="region" aria-label={name}>
+      {children}
+    </section>
+  );
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount((c) => c + 1)}>Count {count}</button>;
+}
+
+function Guarded({ onPopInvoked }: { onPopInvoked: (didPop: boolean) => void }) {
+  usePopScope(false, onPopInvoked);
+  return <Page name="guarded" />;
+}
+
+function PopWith({ value }: { value: string }) {
+  const navigator = useNavigator();
+  return <button onClick={() => navigator.pop(value)}>Answer {value}</button>;
+}
+
+function show(extra: Partial<NavigatorOptions> = {}) {
+  const navigator = new NavigatorState({
+    routes: new Map<string, () => ReactNode>([
+      [
+        '/home',
+        () => (
+          <Page name="home">
+            <Counter />
+          </Page>
+        ),
+      ],
+      ['/next', () => <Page name="next" />],
+    ]),
+    initialRoute: '/home',
+    ...extra,
+  });
+  navigator.start();
+  render(<NavigatorView navigator={navigator} />);
+  return navigator;
+}
+
+describe('NavigatorView', () => {
+  it('shows only the top page to assistive technology, and the one below again after a pop', async () => {
+    const navigator = show();
+    expect(screen.getByRole('region', { name: 'home' })).toBeInTheDocument();
+    act(() => void navigator.pushNamed('/next'));
+    expect(screen.getByRole('region', { name: 'next' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'home' })).toBeNull();
+    act(() => void navigator.pop());
+    expect(screen.getByRole('region', { name: 'home' })).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'next' })).toBeNull();
+    // The popped page is drawn while it animates away, then goes.
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'next', hidden: true })).toBeNull());
+  });
+
+  it('keeps a covered page with its state', async () => {
+    const navigator = show();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Count 0' }));
+    await user.click(screen.getByRole('button', { name: 'Count 1' }));
+    act(() => void navigator.pushNamed('/next'));
+    act(() => void navigator.pop());
+    expect(screen.getByRole('button', { name: 'Count 2' })).toBeInTheDocument();
+  });
+
+  it('shows a dialog and answers what it pops with', async () => {
+    const navigator = show();
+    let answer!: Promise<string | undefined>;
+    act(() => {
+      answer = navigator.showDialog<string>(() => <PopWith value="yes" />, { label: 'Confirm' });
+    });
+    const dialog = await screen.findByRole('dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Answer yes' }));
+    await expect(answer).resolves.toBe('yes');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+
+  it('Escape closes a dialog with no answer', async () => {
+    const navigator = show();
+    let answer!: Promise<unknown>;
+    act(() => {
+      answer = navigator.showDialog(() => <p>Body</p>, { label: 'Notice' });
+    });
+    await screen.findByRole('dialog');
+    await userEvent.keyboard('{Escape}');
+    await expect(answer).resolves.toBeUndefined();
+    expect(navigator.routes).toHaveLength(1);
+  });
+
+  it('names a dialog by its label', async () => {
+    const navigator = show();
+    act(() => void navigator.showDialog(() => <p>Body</p>, { label: 'Confirm' }));
+    expect(await screen.findByRole('dialog', { name: 'Confirm' }, { timeout: 300 })).toBeInTheDocument();
+  });
+
+  it('a popup menu answers the chosen entry', async () => {
+    const navigator = show();
+    let chosen!: Promise<number | undefined>;
+    act(() => {
+      chosen = navigator.showMenu({
+        anchor: document.body,
+        entries: [
+          { label: 'First', value: 1 },
+          { label: 'Second', value: 2 },
+        ],
+      });
+    });
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Second' }));
+    await expect(chosen).resolves.toBe(2);
+  });
+
+  it('a page that refuses pops keeps the screen and hears of the refusal', async () => {
+    const onPopInvoked = vi.fn();
+    const navigator = show();
+    act(() => void navigator.pushPage(() => <Guarded onPopInvoked={onPopInvoked} />));
+    let handled: boolean | undefined;
+    await act(async () => {
+      handled = await navigator.maybePop();
+    });
+    expect(handled).toBe(true);
+    expect(onPopInvoked).toHaveBeenCalledWith(false, undefined);
+    expect(screen.getByRole('region', { name: 'guarded' })).toBeInTheDocument();
+  });
+
+  it('draws the error page in place of a screen that fails, and reports the failure', () => {
+    const onRouteError = vi.fn();
+    const failure = new Error('draw failed');
+    const Broken = () => {
+      throw failure;
+    };
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const navigator = show({ errorPage: (error) => <p>Failed: {(error as Error).message}</p>, onRouteError });
+    act(() => void navigator.pushPage(() => <Broken />, { settings: { name: '/broken' } }));
+    expect(screen.getByText('Failed: draw failed')).toBeInTheDocument();
+    expect(onRouteError).toHaveBeenCalledTimes(1);
+    expect(onRouteError.mock.calls[0][0]).toBe(failure);
+    expect(onRouteError.mock.calls[0][1].settings.name).toBe('/broken');
+  });
+});
