@@ -1,18 +1,14 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { useProvided } from '../../toolkit/state/provider';
-import { Scaffold } from '../../toolkit/scaffold';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import type { AppBarAction } from '../models/app_bar_action';
-import { AppModel } from '../models/app_model';
 import { aboutRoute } from '../models/route_names';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { AboutButton } from '../widgets/app_bar/app_bar_actions/about_button';
-import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
 import { GamificationBuilder } from '../widgets/gamification_builder';
 import type { BaseActivityModel } from './base_activity_model';
-import { useFrameBuildObservers } from './frame_build_observers';
-import { BottomSlot, ScreenBackground, ScreenTheme, useScreenTheme } from './screen_theme';
+import { ActivityPage } from './activity_page';
+import { useScreenTheme } from './screen_theme';
 
 /** The actions of a screen's app bar: search, the screen's own, then About (not on About). */
 export function frameActions(record: BaseActivityModel): AppBarAction[] {
@@ -29,35 +25,27 @@ export function frameActions(record: BaseActivityModel): AppBarAction[] {
  */
 export function BaseActivityWidget(props: { record: BaseActivityModel; content: ReactNode }): ReactNode {
   const { record } = props;
-  useFrameBuildObservers();
-  const appModel = useProvided(AppModel);
   const theme = useScreenTheme(record.theme);
-  const hasDrawer = record.appBarLeadingType === 'drawer';
   return (
-    <ScreenTheme theme={theme}>
-      <Box role="region" aria-label={record.semanticsLabel} sx={{ position: 'absolute', inset: 0 }}>
-        <ScreenBackground theme={theme} image={record.backgroundImage} />
-        <Scaffold
-          drawer={hasDrawer ? <AppDrawerView drawer={appModel.drawer} /> : undefined}
-          appBar={
-            <AppBarWithSearchBar
-              automaticallyImplyLeading={record.appBarLeadingType !== 'none'}
-              elevation={appBarElevation(theme)}
-              title={record.title}
-              actions={frameActions(record)}
-              onChanged={() => undefined}
-              toolbarHeight={56}
-            />
-          }
-          body={
-            <>
-              <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{props.content}</Box>
-              <GamificationBuilder route={record.route} />
-            </>
-          }
-          bottom={<BottomSlot />}
+    <ActivityPage
+      record={record}
+      theme={theme}
+      appBar={
+        <AppBarWithSearchBar
+          automaticallyImplyLeading={record.appBarLeadingType !== 'none'}
+          elevation={appBarElevation(theme)}
+          title={record.title}
+          actions={frameActions(record)}
+          onChanged={() => undefined}
+          toolbarHeight={56}
         />
-      </Box>
-    </ScreenTheme>
+      }
+      body={
+        <>
+          <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{props.content}</Box>
+          <GamificationBuilder route={record.route} />
+        </>
+      }
+    />
   );
 }

@@ -3,14 +3,12 @@ import { Box } from '@mui/material';
 import { AboutButton } from '../../builder_base/widgets/app_bar/app_bar_actions/about_button';
 import { SliverAppBarWithSearchBar } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { SharePlayStoreButton } from '../../builder_base/widgets/dashboard_elements/widgets/share_play_store_button';
-import { AppDrawerView } from '../../builder_base/widgets/drawer/app_drawer_view';
-import { useFrameBuildObservers } from '../../builder_base/activities/frame_build_observers';
-import { BottomSlot, ScreenBackground, ScreenTheme, useScreenTheme } from '../../builder_base/activities/screen_theme';
+import { ActivityPage } from '../../builder_base/activities/activity_page';
+import { useScreenTheme } from '../../builder_base/activities/screen_theme';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import { AppModel } from '../../builder_base/models/app_model';
 import type { ThemeData } from '../../builder_base/theme/theme_data';
-import { Scaffold } from '../../toolkit/scaffold';
 import { useProvided } from '../../toolkit/state/provider';
 import { useViewContext } from '../../toolkit/view_context';
 import type { DashboardModel } from '../models/dashboard_model';
@@ -29,21 +27,8 @@ const storedScrollOffsets = new Map<string, number>();
 
 /** The home screen: a header that scrolls away, over a two-column grid of cards. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
-  useFrameBuildObservers();
-  const appModel = useProvided(AppModel);
   const theme = useScreenTheme(model.theme);
-  return (
-    <ScreenTheme theme={theme}>
-      <Box role="region" aria-label="Dashboard page" sx={{ position: 'absolute', inset: 0 }}>
-        <ScreenBackground theme={theme} image={model.backgroundImage} />
-        <Scaffold
-          drawer={model.appBarLeadingType === 'drawer' ? <AppDrawerView drawer={appModel.drawer} /> : undefined}
-          body={<NestedScrollViewContainer model={model} theme={theme} />}
-          bottom={<BottomSlot />}
-        />
-      </Box>
-    </ScreenTheme>
-  );
+  return <ActivityPage record={model} theme={theme} body={<NestedScrollViewContainer model={model} theme={theme} />} />;
 }
 
 /** The header's expanded height: 56, the toolbar's own, so no area beyond it shows. */

@@ -1,10 +1,7 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { AppBar, Box } from '@mui/material';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { cssTextStyle } from '../../theme/mui_theme';
-import { AppBarActionsView } from './app_bar_actions_view';
-import { ImpliedLeadingButton } from './leading_button';
+import { AppBarToolbar } from './app_bar_toolbar';
 
 export interface AppBarWithSearchBarProps {
   automaticallyImplyLeading: boolean;
@@ -20,23 +17,17 @@ export interface AppBarWithSearchBarProps {
 
 /** The activity frame's fixed app bar: leading button, title, actions over the flexible space. */
 export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode {
-  const theme = useTheme();
   const height = props.toolbarHeight ?? 56;
   return (
     <Box sx={{ position: 'relative', flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
       <AppBar position="static" elevation={props.elevation ?? 4} sx={{ boxShadow: props.elevation === 0 ? 'none' : undefined }}>
         {props.flexibleSpace && <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{props.flexibleSpace}</Box>}
-        <Toolbar disableGutters sx={{ minHeight: `${height}px !important`, height, px: 0.5 }}>
-          {props.automaticallyImplyLeading && <ImpliedLeadingButton />}
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ flex: 1, mx: 2, ...cssTextStyle(theme.app.appBarTheme?.titleTextStyle) }}
-          >
-            {props.title}
-          </Typography>
-          <AppBarActionsView actions={props.actions} />
-        </Toolbar>
+        <AppBarToolbar
+          automaticallyImplyLeading={props.automaticallyImplyLeading}
+          title={props.title}
+          actions={props.actions}
+          height={height}
+        />
       </AppBar>
     </Box>
   );

@@ -1,11 +1,8 @@
 import type { ReactNode } from 'react';
-import { AppBar, Box, Toolbar, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { AppBar, Box } from '@mui/material';
 import type { ViewContext } from '../../../toolkit/view_context';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { cssTextStyle } from '../../theme/mui_theme';
-import { AppBarActionsView } from './app_bar_actions_view';
-import { ImpliedLeadingButton } from './leading_button';
+import { AppBarToolbar } from './app_bar_toolbar';
 
 export interface SliverAppBarWithSearchBarProps {
   automaticallyImplyLeading: boolean;
@@ -32,7 +29,6 @@ export function headerToolbarOpacity(maxExtent: number, offset: number, statusBa
 
 /** The dashboard's header: scrolls away with the content (neither pinned nor floating). */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps): ReactNode {
-  const theme = useTheme();
   const toolbar = props.toolbarHeight ?? 56;
   const statusBar = 0;
   const maxExtent = Math.max(statusBar + toolbar, statusBar + props.expandedHeight);
@@ -43,15 +39,20 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
       component="header"
       sx={{ position: 'relative', height: `calc(env(safe-area-inset-top) + ${maxExtent}px)`, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
     >
-      <AppBar position="absolute" elevation={elevation} sx={{ inset: 0, height: 'auto', boxShadow: elevation === 0 ? 'none' : undefined }}>
+      <AppBar
+        position="absolute"
+        elevation={elevation}
+        sx={{ inset: 0, height: 'auto', paddingTop: 'env(safe-area-inset-top)', boxShadow: elevation === 0 ? 'none' : undefined }}
+      >
         {props.flexibleSpace && <Box sx={{ position: 'absolute', inset: 0 }}>{props.flexibleSpace}</Box>}
-        <Toolbar disableGutters sx={{ minHeight: `${toolbar}px !important`, height: toolbar, px: 0.5, opacity, marginTop: 'env(safe-area-inset-top)' }}>
-          {props.automaticallyImplyLeading && <ImpliedLeadingButton />}
-          <Typography component="h1" noWrap sx={{ flex: 1, mx: 2, ...cssTextStyle(theme.app.appBarTheme?.titleTextStyle) }}>
-            {props.title}
-          </Typography>
-          <AppBarActionsView actions={props.actions} hostContext={props.hostContext} />
-        </Toolbar>
+        <AppBarToolbar
+          automaticallyImplyLeading={props.automaticallyImplyLeading}
+          title={props.title}
+          actions={props.actions}
+          height={toolbar}
+          opacity={opacity}
+          hostContext={props.hostContext}
+        />
       </AppBar>
     </Box>
   );

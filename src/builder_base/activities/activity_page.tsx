@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { Scaffold } from '../../toolkit/scaffold';
+import { useProvided } from '../../toolkit/state/provider';
+import { AppModel } from '../models/app_model';
+import type { ThemeData } from '../theme/theme_data';
+import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
+import type { BaseActivityModel } from './base_activity_model';
+import { useFrameBuildObservers } from './frame_build_observers';
+import { BottomSlot, ScreenBackground, ScreenTheme } from './screen_theme';
+
+/**
+ * What every screen shares, the dashboard included: the theme, the page label, the background,
+ * the drawer where the record asks for it, and the banner slot at the bottom. After each build
+ * the frame build observers look at it.
+ */
+export function ActivityPage(props: { record: BaseActivityModel; theme: ThemeData; appBar?: ReactNode; body: ReactNode }): ReactNode {
+  const { record, theme } = props;
+  useFrameBuildObservers();
+  const appModel = useProvided(AppModel);
+  return (
+    <ScreenTheme theme={theme}>
+      <Box role="region" aria-label={record.semanticsLabel} sx={{ position: 'absolute', inset: 0 }}>
+        <ScreenBackground theme={theme} image={record.backgroundImage} />
+        <Scaffold
+          drawer={record.appBarLeadingType === 'drawer' ? <AppDrawerView drawer={appModel.drawer} /> : undefined}
+          appBar={props.appBar}
+          body={props.body}
+          bottom={<BottomSlot />}
+        />
+      </Box>
+    </ScreenTheme>
+  );
+}

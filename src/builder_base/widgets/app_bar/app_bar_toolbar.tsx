@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { Toolbar, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import type { ViewContext } from '../../../toolkit/view_context';
+import type { AppBarAction } from '../../models/app_bar_action';
+import { cssTextStyle } from '../../theme/mui_theme';
+import { AppBarActionsView } from './app_bar_actions_view';
+import { ImpliedLeadingButton } from './leading_button';
+
+/** The toolbar row both app bars show: leading button, title (spacing 16), actions. */
+export function AppBarToolbar(props: {
+  automaticallyImplyLeading: boolean;
+  title: string;
+  actions: readonly AppBarAction[];
+  height: number;
+  opacity?: number;
+  hostContext?: ViewContext;
+}): ReactNode {
+  const theme = useTheme();
+  return (
+    <Toolbar
+      disableGutters
+      sx={{ minHeight: `${props.height}px !important`, height: props.height, px: 0.5, opacity: props.opacity }}
+    >
+      {props.automaticallyImplyLeading && <ImpliedLeadingButton />}
+      <Typography component="h1" noWrap sx={{ flex: 1, mx: 2, ...cssTextStyle(theme.app.appBarTheme?.titleTextStyle) }}>
+        {props.title}
+      </Typography>
+      <AppBarActionsView actions={props.actions} hostContext={props.hostContext} />
+    </Toolbar>
+  );
+}
