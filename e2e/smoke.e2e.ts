@@ -7,7 +7,9 @@ test('the built app opens at / with a title and rendered content', async ({ page
   await page.goto('/');
   await expect(page).toHaveTitle(/\S/);
   try {
-    await expect(page.locator('#root > *').first()).toBeAttached({ timeout: 10_000 });
+    // The start screen drawn into the page at build time does not count: the app must replace it.
+    await expect(page.locator('#root > :not([data-prerendered])').first()).toBeAttached({ timeout: 10_000 });
+    await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   } catch (error) {
     // An empty #root usually means startup threw; say what it threw.
     if (error instanceof Error && pageErrors.length > 0) {

@@ -31,7 +31,8 @@ const BLANK_PAGE = `<!doctype html>
 const repoRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = resolve(process.env.BENCH_DIST ?? join(repoRoot, 'dist'));
 const resultsFile = join(repoRoot, 'bench-results', 'latest.json');
-const readySelector = process.env.BENCH_READY_SELECTOR || '[aria-label="Dashboard page"]';
+// The live dashboard, not the start screen drawn into the page at build time.
+const readySelector = process.env.BENCH_READY_SELECTOR || '#root > :not([data-prerendered]) [aria-label="Dashboard page"]';
 const runs = positiveNumber('BENCH_RUNS', 7, { integer: true });
 const cpuThrottle = positiveNumber('BENCH_CPU_THROTTLE', 1);
 
