@@ -2,9 +2,11 @@ import type { ReactNode } from 'react';
 import { useProvided } from '../../toolkit/state/provider';
 import { GamificationCubit } from '../services/gamification_cubit';
 
-/** The gamification layer of a screen: always disabled in these apps, so it draws nothing. */
+/**
+ * The gamification layer of a screen. Its controller is always disabled in these apps, and a
+ * disabled layer draws nothing; the controller is still read, so a missing one is an error.
+ */
 export function GamificationBuilder(_props: { route: string }): ReactNode {
-  const cubit = useProvided(GamificationCubit);
-  if (!cubit.state.enabled) return null;
+  useProvided(GamificationCubit);
   return null;
 }
