@@ -7,7 +7,8 @@ const executablePath = findChromium();
 if (!executablePath) throw new Error(CHROMIUM_INSTALL_HINT);
 
 const isCI = !!process.env.CI;
-const PREVIEW_PORT = 4173;
+// E2E_PORT lets several checkouts run their end-to-end tests side by side.
+const PREVIEW_PORT = Number(process.env.E2E_PORT || 4173);
 // PW_BASE_URL points the tests at a server that is already running; no preview is started then.
 const externalBaseURL = process.env.PW_BASE_URL;
 const baseURL = externalBaseURL ?? `http://127.0.0.1:${PREVIEW_PORT}`;

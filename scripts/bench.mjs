@@ -8,6 +8,8 @@
 //   BENCH_RUNS            measured loads per page (default 7; one extra warm-up load is discarded)
 //   BENCH_READY_SELECTOR  element whose appearance means the dashboard is on screen
 //   BENCH_CPU_THROTTLE    Chromium CPU slowdown factor, e.g. 4 for a mid-range phone (default 1)
+//   BENCH_ONLY            comma-separated names of the suites under scripts/bench/suites/ to run
+//                         after the start-up measurement (default: all of them)
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -17,6 +19,7 @@ import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from './chromium-p
 import { measureInitialJs } from './bench/initial-js.mjs';
 import { measurePage } from './bench/paint.mjs';
 import { startStaticServer } from './bench/static-server.mjs';
+import { runSuites } from './bench/suites.mjs';
 
 const INITIAL_JS_AIM_KB = 200;
 const FCP_RATIO_AIM = 1.5;
@@ -177,6 +180,7 @@ async function main() {
       reached: paint.medians.ready !== null,
     },
   };
+  results.suites = await runSuites({ distDir, repoRoot, executablePath });
   await mkdir(dirname(resultsFile), { recursive: true });
   await writeFile(resultsFile, JSON.stringify(results, null, 2) + '\n');
   console.log('');
