@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/fixtures';
 
 test('the built app opens at / with a title and rendered content', async ({ page }) => {
   const pageErrors: string[] = [];
