@@ -3,6 +3,7 @@ import type { AssetReader } from './asset_reader';
 import type { Clock } from './clock';
 import type { DebugPrint, DeveloperLog } from './developer_log';
 import type { DeviceInfoService } from './device_info';
+import type { HttpClient } from './http_client';
 import type { PreferredLocales } from './locales';
 import type { MethodChannels } from './method_channel';
 import type { OrientationService } from './orientation';
@@ -27,6 +28,7 @@ export interface Platform {
   channels: MethodChannels;
   systemNavigation: SystemNavigation;
   lifecycle: AppLifecycle;
+  http: HttpClient;
 }
 
 let current: Platform | undefined;

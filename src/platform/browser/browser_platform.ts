@@ -2,7 +2,9 @@ import type { Platform } from '../platform';
 import { BrowserAssetReader } from './browser_asset_reader';
 import { BrowserClock } from './browser_clock';
 import { ConsoleDeveloperLog } from './browser_developer_log';
+import { flurryStandInChannel, flurryWebStandIn } from './browser_flurry_stand_in';
 import { BrowserDeviceInfo } from './browser_device_info';
+import { FetchHttpClient } from './browser_http_client';
 import { BrowserLifecycle } from './browser_lifecycle';
 import { BrowserLocales } from './browser_locales';
 import { CapacitorMethodChannels } from './browser_method_channels';
@@ -19,6 +21,8 @@ export interface BrowserPlatform extends Platform {
 /** The platform as the browser (and the native shell around it) provides it. */
 export function createBrowserPlatform(): BrowserPlatform {
   const developerLog = new ConsoleDeveloperLog();
+  const channels = new CapacitorMethodChannels(developerLog);
+  channels.registerWebStandIn(flurryStandInChannel, flurryWebStandIn(developerLog));
   return {
     preferences: new BrowserPreferences(),
     urlLauncher: new BrowserUrlLauncher(),
@@ -30,8 +34,9 @@ export function createBrowserPlatform(): BrowserPlatform {
     developerLog,
     debugPrint: (message) => console.debug(message),
     clock: new BrowserClock(),
-    channels: new CapacitorMethodChannels(developerLog),
+    channels,
     systemNavigation: new BrowserSystemNavigation(),
     lifecycle: new BrowserLifecycle(),
+    http: new FetchHttpClient(),
   };
 }

@@ -2,6 +2,7 @@ import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
 import { AssetNotFoundError, type AssetReader } from '../asset_reader';
 import type { Clock, TimerHandle } from '../clock';
 import type { DeveloperLog } from '../developer_log';
+import type { HttpClient, HttpResponse } from '../http_client';
 import type { DeviceDetails, DeviceInfoService } from '../device_info';
 import type { PreferredLocales } from '../locales';
 import type { MethodChannel, MethodChannelHandler, MethodChannels } from '../method_channel';
@@ -209,6 +210,18 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** Answers requests from the test; without an answer set, behaves as if there were no network. */
+export class FakeHttpClient implements HttpClient {
+  readonly requests: string[] = [];
+  answer: (url: string) => HttpResponse | Promise<HttpResponse> = () => {
+    throw new TypeError('Failed to fetch');
+  };
+  async get(url: string) {
+    this.requests.push(url);
+    return this.answer(url);
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   urlLauncher: FakeUrlLauncher;
@@ -222,6 +235,7 @@ export interface FakePlatform extends Platform {
   channels: FakeMethodChannels;
   systemNavigation: FakeSystemNavigation;
   lifecycle: FakeLifecycle;
+  http: FakeHttpClient;
   debugPrinted: string[];
 }
 
@@ -243,5 +257,6 @@ export function createFakePlatform(): FakePlatform {
     channels: new FakeMethodChannels(),
     systemNavigation: new FakeSystemNavigation(),
     lifecycle: new FakeLifecycle(),
+    http: new FakeHttpClient(),
   };
 }
