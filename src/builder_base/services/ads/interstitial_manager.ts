@@ -49,6 +49,8 @@ export class InterstitialManager implements NavigationListener {
   }
 
   async shouldInterceptNavigation(_to: BaseActivityModel): Promise<boolean> {
+    // A pacing policy would weigh the flag here; reading it also catches a manager that listens
+    // before the ads initialisation set it up.
     void this.isInterstitialNeedsInteraction;
     return false;
   }

@@ -42,6 +42,8 @@ describe('startFirebaseAnalytics', () => {
   it('once Firebase is up adds the facade to the end of the navigation listeners', async () => {
     const earlier = { shouldInterceptNavigation: async () => false, onNavigation: () => undefined };
     NavigationController.instance.listeners.push(earlier);
+    // Switched off by the user: the facade joins, but the Firebase service is never started here.
+    fake.preferences.values.set(analyticsEnabledPreference, false);
     await startFirebaseAnalytics(async () => undefined);
     expect(NavigationController.instance.listeners).toEqual([earlier, Analytics.instance]);
     expect(fake.developerLog.entries).toEqual([]);
