@@ -9,6 +9,7 @@ import type { MethodChannels } from './method_channel';
 import type { OrientationService } from './orientation';
 import type { PreferencesStore } from './preferences';
 import type { ShareSheet } from './share_sheet';
+import type { StorePage } from './store_page';
 import type { SystemNavigation } from './system_navigation';
 import type { UrlLauncher } from './url_launcher';
 
@@ -17,6 +18,7 @@ export interface Platform {
   preferences: PreferencesStore;
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
+  storePage: StorePage;
   orientation: OrientationService;
   locales: PreferredLocales;
   deviceInfo: DeviceInfoService;

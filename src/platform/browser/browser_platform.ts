@@ -11,6 +11,7 @@ import { CapacitorMethodChannels } from './browser_method_channels';
 import { BrowserOrientation } from './browser_orientation';
 import { BrowserPreferences } from './browser_preferences';
 import { BrowserShareSheet } from './browser_share_sheet';
+import { BrowserStorePage } from './browser_store_page';
 import { BrowserSystemNavigation } from './browser_system_navigation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 
@@ -23,10 +24,12 @@ export function createBrowserPlatform(): BrowserPlatform {
   const developerLog = new ConsoleDeveloperLog();
   const channels = new CapacitorMethodChannels(developerLog);
   channels.registerWebStandIn(flurryStandInChannel, flurryWebStandIn(developerLog));
+  const urlLauncher = new BrowserUrlLauncher();
   return {
     preferences: new BrowserPreferences(),
-    urlLauncher: new BrowserUrlLauncher(),
+    urlLauncher,
     shareSheet: new BrowserShareSheet(),
+    storePage: new BrowserStorePage(urlLauncher),
     orientation: new BrowserOrientation(),
     locales: new BrowserLocales(),
     deviceInfo: new BrowserDeviceInfo(),
