@@ -25,13 +25,15 @@ export const returningUserAnswers: Readonly<Record<string, boolean>> = {
 /**
  * Starts the root view on a fresh fake platform, with a fresh navigation gate, the way the
  * entry point does (the sample configuration unless another is given). The user has run the
- * app before unless `firstRun` is set; `preferences` are stored before the start.
+ * app before unless `firstRun` is set; `preferences` are stored and the clock set to
+ * `clockTime` before the start.
  */
 export function renderApp(
-  options: { appModel?: AppModel; locales?: string[]; firstRun?: boolean; preferences?: Record<string, unknown> } = {},
+  options: { appModel?: AppModel; locales?: string[]; firstRun?: boolean; preferences?: Record<string, unknown>; clockTime?: number } = {},
 ): RenderedApp {
   const platform = installFakePlatform();
   if (options.locales) platform.locales.locales = options.locales;
+  if (options.clockTime !== undefined) platform.clock.time = options.clockTime;
   if (!options.firstRun) for (const [key, value] of Object.entries(returningUserAnswers)) platform.preferences.values.set(key, value);
   for (const [key, value] of Object.entries(options.preferences ?? {})) platform.preferences.values.set(key, value);
   NavigationController.resetForTests();
