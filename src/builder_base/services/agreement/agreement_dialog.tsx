@@ -34,8 +34,8 @@ export function AgreementDialog(props: { record: FirstRunPopupDialogModel; actio
         <Box
           onClick={openTappedLink}
           sx={{
+            // The text's own body: as wide as the dialog allows, no margin or padding of its own.
             width: '100%',
-            mx: 'auto',
             m: 0,
             p: 0,
             color: 'text.primary',
