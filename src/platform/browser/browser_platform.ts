@@ -1,5 +1,6 @@
 import type { Platform } from '../platform';
 import { BrowserAssetReader } from './browser_asset_reader';
+import { BrowserAudioEngines } from './browser_audio_engine';
 import { BrowserClock } from './browser_clock';
 import { ConsoleDeveloperLog } from './browser_developer_log';
 import { flurryStandInChannel, flurryWebStandIn } from './browser_flurry_stand_in';
@@ -7,6 +8,7 @@ import { BrowserDeviceInfo } from './browser_device_info';
 import { FetchHttpClient } from './browser_http_client';
 import { BrowserLifecycle } from './browser_lifecycle';
 import { BrowserLocales } from './browser_locales';
+import { BrowserMediaSession } from './browser_media_session';
 import { CapacitorMethodChannels } from './browser_method_channels';
 import { BrowserOrientation } from './browser_orientation';
 import { BrowserPreferences } from './browser_preferences';
@@ -25,6 +27,8 @@ export function createBrowserPlatform(): BrowserPlatform {
   const channels = new CapacitorMethodChannels(developerLog);
   channels.registerWebStandIn(flurryStandInChannel, flurryWebStandIn(developerLog));
   const urlLauncher = new BrowserUrlLauncher();
+  const assets = new BrowserAssetReader();
+  const clock = new BrowserClock();
   return {
     preferences: new BrowserPreferences(),
     urlLauncher,
@@ -33,13 +37,15 @@ export function createBrowserPlatform(): BrowserPlatform {
     orientation: new BrowserOrientation(),
     locales: new BrowserLocales(),
     deviceInfo: new BrowserDeviceInfo(),
-    assets: new BrowserAssetReader(),
+    assets,
     developerLog,
     debugPrint: (message) => console.debug(message),
-    clock: new BrowserClock(),
+    clock,
     channels,
     systemNavigation: new BrowserSystemNavigation(),
     lifecycle: new BrowserLifecycle(),
     http: new FetchHttpClient(),
+    audio: new BrowserAudioEngines(assets, clock),
+    mediaSession: new BrowserMediaSession(developerLog),
   };
 }

@@ -13,6 +13,7 @@ import type { ShareContent, ShareSheet } from '../share_sheet';
 import type { StorePage } from '../store_page';
 import type { SystemNavigation } from '../system_navigation';
 import type { UrlLauncher } from '../url_launcher';
+import { FakeAudioEngines, FakeMediaSession } from './fake_audio';
 
 export class FakePreferences implements PreferencesStore {
   readonly values = new Map<string, unknown>();
@@ -247,12 +248,15 @@ export interface FakePlatform extends Platform {
   systemNavigation: FakeSystemNavigation;
   lifecycle: FakeLifecycle;
   http: FakeHttpClient;
+  audio: FakeAudioEngines;
+  mediaSession: FakeMediaSession;
   debugPrinted: string[];
 }
 
 /** An in-memory platform for tests. */
 export function createFakePlatform(): FakePlatform {
   const debugPrinted: string[] = [];
+  const clock = new FakeClock();
   return {
     preferences: new FakePreferences(),
     urlLauncher: new FakeUrlLauncher(),
@@ -265,10 +269,12 @@ export function createFakePlatform(): FakePlatform {
     developerLog: new FakeDeveloperLog(),
     debugPrint: (m) => debugPrinted.push(m),
     debugPrinted,
-    clock: new FakeClock(),
+    clock,
     channels: new FakeMethodChannels(),
     systemNavigation: new FakeSystemNavigation(),
     lifecycle: new FakeLifecycle(),
     http: new FakeHttpClient(),
+    audio: new FakeAudioEngines(() => clock.now(), () => clock.random()),
+    mediaSession: new FakeMediaSession(),
   };
 }
