@@ -12,6 +12,7 @@ import type { ShareSheet } from './share_sheet';
 import type { StorePage } from './store_page';
 import type { SystemNavigation } from './system_navigation';
 import type { UrlLauncher } from './url_launcher';
+import type { EmbeddedWebViews } from './web_view';
 
 /** Every platform service the runtime uses, behind its interface. */
 export interface Platform {
@@ -31,6 +32,7 @@ export interface Platform {
   systemNavigation: SystemNavigation;
   lifecycle: AppLifecycle;
   http: HttpClient;
+  webViews: EmbeddedWebViews;
 }
 
 let current: Platform | undefined;

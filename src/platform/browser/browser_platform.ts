@@ -14,6 +14,7 @@ import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserStorePage } from './browser_store_page';
 import { BrowserSystemNavigation } from './browser_system_navigation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
+import { BrowserWebViews } from './browser_web_view';
 
 export interface BrowserPlatform extends Platform {
   channels: CapacitorMethodChannels;
@@ -25,6 +26,7 @@ export function createBrowserPlatform(): BrowserPlatform {
   const channels = new CapacitorMethodChannels(developerLog);
   channels.registerWebStandIn(flurryStandInChannel, flurryWebStandIn(developerLog));
   const urlLauncher = new BrowserUrlLauncher();
+  const assets = new BrowserAssetReader();
   return {
     preferences: new BrowserPreferences(),
     urlLauncher,
@@ -33,7 +35,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     orientation: new BrowserOrientation(),
     locales: new BrowserLocales(),
     deviceInfo: new BrowserDeviceInfo(),
-    assets: new BrowserAssetReader(),
+    assets,
     developerLog,
     debugPrint: (message) => console.debug(message),
     clock: new BrowserClock(),
@@ -41,5 +43,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     systemNavigation: new BrowserSystemNavigation(),
     lifecycle: new BrowserLifecycle(),
     http: new FetchHttpClient(),
+    webViews: new BrowserWebViews(assets),
   };
 }

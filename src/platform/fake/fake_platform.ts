@@ -13,6 +13,7 @@ import type { ShareContent, ShareSheet } from '../share_sheet';
 import type { StorePage } from '../store_page';
 import type { SystemNavigation } from '../system_navigation';
 import type { UrlLauncher } from '../url_launcher';
+import { FakeWebViews } from './fake_web_view';
 
 export class FakePreferences implements PreferencesStore {
   readonly values = new Map<string, unknown>();
@@ -100,6 +101,12 @@ export class FakeAssetReader implements AssetReader {
   reads = 0;
   urlOf(key: string) {
     return `/${key}`;
+  }
+  keyOf(url: string) {
+    return url.startsWith('/') ? url.slice(1) : undefined;
+  }
+  async contains(key: string) {
+    return this.files.has(key);
   }
   async loadString(key: string) {
     this.reads++;
@@ -247,6 +254,7 @@ export interface FakePlatform extends Platform {
   systemNavigation: FakeSystemNavigation;
   lifecycle: FakeLifecycle;
   http: FakeHttpClient;
+  webViews: FakeWebViews;
   debugPrinted: string[];
 }
 
@@ -270,5 +278,6 @@ export function createFakePlatform(): FakePlatform {
     systemNavigation: new FakeSystemNavigation(),
     lifecycle: new FakeLifecycle(),
     http: new FakeHttpClient(),
+    webViews: new FakeWebViews(),
   };
 }
