@@ -48,6 +48,28 @@ test.describe('archive pages', () => {
     await expect(dashboard(page)).toBeVisible();
   });
 
+  test('a link to a new window leaves the app; script links and script navigations stay inside', async ({ page, context }) => {
+    await context.route('https://example.com/**', (route) => route.fulfill({ body: 'outside' }));
+    await openGuide(page);
+    const historyLength = await page.evaluate(() => history.length);
+    const opened = context.waitForEvent('page');
+    await topFrame(page).locator('#link-web-window').click();
+    expect((await opened).url()).toBe('https://example.com/help');
+    const popups: string[] = [];
+    context.on('page', (p) => popups.push(p.url()));
+    await topFrame(page).locator('#link-script').click();
+    await expect(topFrame(page).locator('#link-script')).toBeVisible();
+    // A script moving the page goes through the same policy and history.
+    await topFrame(page)
+      .locator('body')
+      .evaluate(() => void (location.href = 'chapter2.html'));
+    await expect(topFrame(page).getByRole('heading', { name: 'Chapter 2: Listening to music' })).toBeVisible();
+    expect(await page.evaluate(() => history.length)).toBe(historyLength);
+    expect(popups).toEqual([]);
+    await page.goBack();
+    await expect(topFrame(page).getByRole('heading', { name: 'Getting started guide' })).toBeVisible();
+  });
+
   test('links keep working after a cancelled app link and after a refused outside link', async ({ page, context }) => {
     await context.route('https://example.com/**', (route) => route.fulfill({ body: 'outside' }));
     await openGuide(page);
@@ -77,7 +99,7 @@ test.describe('archive pages', () => {
         await page.mouse.up();
       } else {
         const cdp = await page.context().newCDPSession(page);
-        const touch = (type: string, y?: number) =>
+        const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
           cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
         await touch('touchStart', steps[0]);
         for (const y of steps.slice(1)) await touch('touchMove', y);
@@ -108,5 +130,21 @@ test.describe('app links', () => {
     await page.goBack();
     await expect(archiveScreens(page)).toHaveCount(1);
     await expect(topFrame(page).getByRole('heading', { name: 'Getting started guide' })).toBeVisible();
+  });
+
+  test('an app link whose page path leaves the archive opens the error page', async ({ page }) => {
+    await openGuide(page);
+    await topFrame(page).locator('#link-outside-archive').click();
+    await expect(archiveScreens(page)).toHaveCount(2);
+    await expect(topFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
+    await page.goBack();
+    await expect(archiveScreens(page)).toHaveCount(1);
+  });
+
+  test('quorviav3://about opens the About screen', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: /Recipes/ }).click();
+    await topFrame(page).locator('#link-about').click();
+    await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   });
 });
