@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { bundledAssetKeys } from './scripts/asset-keys-plugin';
 import { prerenderStartScreen } from './scripts/prerender-plugin';
 
 // The app's own assets (downloaded_assets/, assets/, packages/) are served from the
 // site root under their asset keys, so the build writes its own files under _app/.
 export default defineConfig({
-  plugins: [react(), prerenderStartScreen()],
+  plugins: [react(), bundledAssetKeys(), prerenderStartScreen()],
   envPrefix: 'APP_',
   publicDir: 'public',
   build: {

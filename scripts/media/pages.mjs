@@ -82,6 +82,9 @@ const guideIndex = `${head('Getting started guide', '<link rel="stylesheet" href
 
 <h2>More help</h2>
 <p><a id="link-missing" href="missing-page.html">Frequently asked questions</a></p>
+<p><a id="link-web-window" href="https://example.com/help" target="_blank">Online help (opens your browser)</a></p>
+<p><a id="link-outside-archive" href="quorviav3://${GUIDE}/..%2F..%2Fassets%2Fkestrel_sys_quorvia_error_page.html">A page outside this guide</a></p>
+<p><a id="link-script" href="javascript:void(document.title='changed')">A script link</a></p>
 </main>
 <footer>Sample app &middot; Getting started guide</footer>
 </body>
@@ -179,6 +182,8 @@ const recipesList = `${head('All recipes', RECIPES_STYLE)}
 </html>
 `;
 
+// The app's own error page, shown in place of a page that could not be loaded. It must not
+// depend on anything else: it is what the app falls back to when files are missing.
 const errorPage = `<!DOCTYPE html>
 <html lang="en">
 <head>
@@ -191,29 +196,34 @@ body {
   display: flex;
   align-items: center;
   justify-content: center;
-  font-family: -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif;
+  font-family: Roboto, -apple-system, "Segoe UI", "Helvetica Neue", Arial, sans-serif;
   background: #f5f6f8;
   color: #2d3340;
   text-align: center;
 }
-.box { max-width: 320px; padding: 24px; }
-.icon {
-  width: 72px; height: 72px; margin: 0 auto 20px;
-  border-radius: 50%;
-  background: #e3e6ec;
-  color: #6b7385;
-  font-size: 40px; line-height: 72px; font-weight: bold;
+main { max-width: 320px; padding: 24px; }
+svg { display: block; width: 72px; height: 72px; margin: 0 auto 20px; }
+h1 { font-size: 1.35em; margin: 0 0 10px; }
+p { margin: 0 0 10px; color: #5b6270; line-height: 1.5; }
+.hint { font-size: 0.95em; }
+@media (prefers-color-scheme: dark) {
+  body { background: #1c1f26; color: #e6e8ec; }
+  p { color: #aab0bc; }
 }
-h1 { font-size: 1.3em; margin: 0 0 8px; }
-p { margin: 0; color: #5b6270; line-height: 1.5; }
 </style>
 </head>
 <body>
-<div class="box">
-<div class="icon" aria-hidden="true">!</div>
+<main>
+<svg viewBox="0 0 72 72" aria-hidden="true">
+<circle cx="36" cy="36" r="34" fill="#e3e6ec"/>
+<path d="M24 20h18l8 8v24H24z" fill="#fff" stroke="#8a92a3" stroke-width="2.5" stroke-linejoin="round"/>
+<path d="M42 20v8h8" fill="none" stroke="#8a92a3" stroke-width="2.5" stroke-linejoin="round"/>
+<path d="M31 36l10 10M41 36L31 46" stroke="#c0392b" stroke-width="3" stroke-linecap="round"/>
+</svg>
 <h1>Page not available</h1>
-<p>This page could not be loaded.</p>
-</div>
+<p>This page could not be found or could not be loaded.</p>
+<p class="hint">Use the back button to return to the previous page.</p>
+</main>
 </body>
 </html>
 `;

@@ -5,6 +5,13 @@ export interface AssetReader {
   loadBytes(key: string): Promise<Uint8Array>;
   /** The address under which the asset can be loaded by the web view or the audio engine. */
   urlOf(key: string): string;
+  /**
+   * The asset key of an address under which assets are served (the inverse of `urlOf`), or
+   * undefined for any other address.
+   */
+  keyOf(url: string): string | undefined;
+  /** Whether an asset file with the key is bundled with the app. */
+  contains(key: string): Promise<boolean>;
 }
 
 export class AssetNotFoundError extends Error {

@@ -14,6 +14,7 @@ import type { ShareSheet } from './share_sheet';
 import type { StorePage } from './store_page';
 import type { SystemNavigation } from './system_navigation';
 import type { UrlLauncher } from './url_launcher';
+import type { EmbeddedWebViews } from './web_view';
 
 /** Every platform service the runtime uses, behind its interface. */
 export interface Platform {
@@ -36,6 +37,7 @@ export interface Platform {
   /** Creates audio players. */
   audio: AudioEngineFactory;
   mediaSession: MediaSessionService;
+  webViews: EmbeddedWebViews;
 }
 
 let current: Platform | undefined;

@@ -29,6 +29,12 @@ describe('openExternalLink', () => {
     },
   );
 
+  it('never hands a script address to the launcher, even where one would take it', async () => {
+    platform.urlLauncher.launchableSchemes.add('javascript:');
+    await expect(openExternalLink('JavaScript:alert(1)')).rejects.toThrow(LinkLaunchError);
+    expect(platform.urlLauncher.launched).toEqual([]);
+  });
+
   it('opens a scheme once the device can handle it', async () => {
     platform.urlLauncher.launchableSchemes.add('market:');
     await openExternalLink('market://x');

@@ -18,6 +18,8 @@ export async function openExternalLink(link: string): Promise<void> {
   } catch {
     throw new LinkLaunchError(link);
   }
+  // Script addresses would run inside whatever opens them; they never leave the app.
+  if (url.protocol === 'javascript:') throw new LinkLaunchError(link);
   const launcher = platform().urlLauncher;
   if (!(await launcher.canLaunch(url))) throw new LinkLaunchError(link);
   await launcher.launchExternal(url);

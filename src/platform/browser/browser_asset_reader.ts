@@ -1,17 +1,48 @@
 import { AssetNotFoundError, type AssetReader } from '../asset_reader';
+import { bundledAssetKeys } from './bundled_asset_keys';
 
-/** Assets are static files under the app's base address, at their asset keys. */
+/**
+ * Assets are static files under the app's base address, at their asset keys. Only bundled
+ * keys are fetched: the server answers any other path with the app's own page.
+ */
 export class BrowserAssetReader implements AssetReader {
   private readonly textCache = new Map<string, Promise<string>>();
 
-  constructor(private readonly baseUrl: string = import.meta.env.BASE_URL ?? '/') {}
+  constructor(
+    private readonly baseUrl: string = import.meta.env.BASE_URL ?? '/',
+    private readonly knownKeys: () => Promise<ReadonlySet<string>> = bundledAssetKeys,
+  ) {}
+
+  private get base(): string {
+    return this.baseUrl.endsWith('/') ? this.baseUrl : `${this.baseUrl}/`;
+  }
 
   urlOf(key: string): string {
-    const base = this.baseUrl.endsWith('/') ? this.baseUrl : `${this.baseUrl}/`;
-    return base + key.split('/').map(encodeURIComponent).join('/');
+    return this.base + key.split('/').map(encodeURIComponent).join('/');
+  }
+
+  keyOf(url: string): string | undefined {
+    let parsed: URL;
+    try {
+      parsed = new URL(url, location.href);
+    } catch {
+      return undefined;
+    }
+    const base = new URL(this.base, location.href);
+    if (parsed.origin !== base.origin || !parsed.pathname.startsWith(base.pathname)) return undefined;
+    try {
+      return decodeURIComponent(parsed.pathname.slice(base.pathname.length));
+    } catch {
+      return undefined;
+    }
+  }
+
+  async contains(key: string): Promise<boolean> {
+    return (await this.knownKeys()).has(key);
   }
 
   private async fetchAsset(key: string): Promise<Response> {
+    if (!(await this.contains(key))) throw new AssetNotFoundError(key, 'not bundled');
     let response: Response;
     try {
       response = await fetch(this.urlOf(key));

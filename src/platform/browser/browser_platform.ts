@@ -16,6 +16,7 @@ import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserStorePage } from './browser_store_page';
 import { BrowserSystemNavigation } from './browser_system_navigation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
+import { BrowserWebViews } from './browser_web_view';
 
 export interface BrowserPlatform extends Platform {
   channels: CapacitorMethodChannels;
@@ -47,5 +48,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     http: new FetchHttpClient(),
     audio: new BrowserAudioEngines(assets, clock),
     mediaSession: new BrowserMediaSession(developerLog),
+    webViews: new BrowserWebViews(assets),
   };
 }

@@ -14,6 +14,7 @@ import type { StorePage } from '../store_page';
 import type { SystemNavigation } from '../system_navigation';
 import type { UrlLauncher } from '../url_launcher';
 import { FakeAudioEngines, FakeMediaSession } from './fake_audio';
+import { FakeWebViews } from './fake_web_view';
 
 export class FakePreferences implements PreferencesStore {
   readonly values = new Map<string, unknown>();
@@ -101,6 +102,12 @@ export class FakeAssetReader implements AssetReader {
   reads = 0;
   urlOf(key: string) {
     return `/${key}`;
+  }
+  keyOf(url: string) {
+    return url.startsWith('/') ? url.slice(1) : undefined;
+  }
+  async contains(key: string) {
+    return this.files.has(key);
   }
   async loadString(key: string) {
     this.reads++;
@@ -250,6 +257,7 @@ export interface FakePlatform extends Platform {
   http: FakeHttpClient;
   audio: FakeAudioEngines;
   mediaSession: FakeMediaSession;
+  webViews: FakeWebViews;
   debugPrinted: string[];
 }
 
@@ -276,5 +284,6 @@ export function createFakePlatform(): FakePlatform {
     http: new FakeHttpClient(),
     audio: new FakeAudioEngines(() => clock.now(), () => clock.random()),
     mediaSession: new FakeMediaSession(),
+    webViews: new FakeWebViews(),
   };
 }
