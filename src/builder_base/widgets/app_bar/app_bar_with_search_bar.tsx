@@ -47,7 +47,7 @@ function AppBarWithSearchBarView(props: AppBarWithSearchBarProps): ReactNode {
         />
       </AppBar>
       {/* From the bottom of the status bar to the bottom of the bar, against its right edge. */}
-      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, bottom: 0, zIndex: 1101 }}>
+      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, bottom: 0, zIndex: 1101, pointerEvents: 'none' }}>
         <SearchBarWidget onChanged={props.onChanged} height={height} />
       </Box>
     </Box>

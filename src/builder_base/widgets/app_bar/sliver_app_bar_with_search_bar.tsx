@@ -66,7 +66,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
           covered={searchOpen}
         />
       </AppBar>
-      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: toolbarHeight, zIndex: 1101 }}>
+      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: toolbarHeight, zIndex: 1101, pointerEvents: 'none' }}>
         <SearchBarWidget onChanged={props.onChanged} height={toolbarHeight} />
       </Box>
     </Box>
