@@ -25,6 +25,8 @@ export function SearchResultsPanel(props: { state: SearchQueryState; variant: 'f
     </Box>
   );
   let body: ReactNode;
+  // Before the first search there is nothing to show.
+  if (!showsResults(state)) return null;
   if (state instanceof SearchError) {
     body = centred(<Typography sx={textStyle}>{searchErrorText}</Typography>);
   } else if (state.isLoading && state.results.length === 0) {
