@@ -34,13 +34,25 @@ export class ActivityTagsSearchRepository extends SearchRepository {
   }
 }
 
+/** Tag lists are immutable, so each is joined once for all later queries. */
+const tagTexts = new WeakMap<readonly string[], string>();
+
+function tagTextOf(tags: readonly string[]): string {
+  let text = tagTexts.get(tags);
+  if (text === undefined) {
+    text = tags.join(' ');
+    tagTexts.set(tags, text);
+  }
+  return text;
+}
+
 /** Tag text → the records that carry it, both in first-appearance order. */
 function recordsByTagText(activities: readonly BaseActivity[]): Map<string, BaseActivityModel[]> {
   const map = new Map<string, BaseActivityModel[]>();
   for (const activity of activities) {
     const record = activity.model;
     if (record.tags.length === 0) continue;
-    const text = record.tags.join(' ');
+    const text = tagTextOf(record.tags);
     const list = map.get(text);
     if (list) list.push(record);
     else map.set(text, [record]);

@@ -29,16 +29,29 @@ export interface ScoredCandidate {
 export function matchApproximately(query: string, candidates: readonly string[]): ScoredCandidate[] {
   if (query.length === 0) return [];
   const pattern = query.toLowerCase();
-  const scorer = pattern.length > maxPatternLength ? alternativesScorer(pattern) : bitapScorer(pattern);
+  const long = pattern.length > maxPatternLength;
+  const scorer = long ? alternativesScorer(pattern) : bitapScorer(pattern);
+  // Only the head of a text can hold an acceptable occurrence of a short query; a few more
+  // characters keep the case mapping of its last ones right.
+  const head = long ? Infinity : bitapWindow(pattern.length) + 8;
   const hits: ScoredCandidate[] = [];
   for (let index = 0; index < candidates.length; index += 1) {
     const text = candidates[index];
-    const lowered = text.toLowerCase();
-    const score = lowered === pattern ? 0 : scorer(lowered);
+    // Lower-casing never shortens a text, so only texts no longer than the query can equal it.
+    const score = text.length <= pattern.length && text.toLowerCase() === pattern ? 0 : scorer(lowerHead(text, head));
     if (score !== undefined) hits.push({ index, text, score });
   }
   // Array.prototype.sort is stable: ties stay in candidate order.
   return hits.sort((a, b) => a.score - b.score);
+}
+
+function lowerHead(text: string, length: number): string {
+  return (text.length > length ? text.slice(0, length) : text).toLowerCase();
+}
+
+/** How far into a text an acceptable occurrence of a query of length m can reach. */
+function bitapWindow(m: number): number {
+  return lastStart + m + Math.floor((thresholdHundredths * m) / 100);
 }
 
 /** The score of one candidate, or undefined when it does not match. */
@@ -63,9 +76,8 @@ function alternativesScorer(pattern: string): Scorer {
  */
 function bitapScorer(pattern: string): Scorer {
   const m = pattern.length;
-  const maxErrors = Math.floor((thresholdHundredths * m) / 100);
-  // An acceptable occurrence starts at lastStart at the latest and spans at most m + maxErrors.
-  const window = lastStart + m + maxErrors;
+  // An acceptable occurrence starts at lastStart at the latest and spans at most m + 30 % of m.
+  const window = bitapWindow(m);
   const equalities = new Map<number, number>();
   for (let i = 0; i < m; i += 1) {
     // Bit i stands for the i-th character of the reversed pattern.
