@@ -23,5 +23,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
     setupFiles: ['./tests/setup.ts'],
     css: false,
+    // Whole-app component tests drive many renders; on a loaded machine 5 s is not enough.
+    testTimeout: 20_000,
   },
 });

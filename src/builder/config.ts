@@ -28,7 +28,7 @@ import { ActivityCard } from '../builder_base/widgets/dashboard_elements/cards/a
 import { edgeInsets } from '../builder_base/widgets/dashboard_elements/cards/dashboard_card_model';
 import { LinkCard } from '../builder_base/widgets/dashboard_elements/cards/link_card';
 import { DashboardWidgetFactory } from '../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory';
-import { AppDrawer } from '../builder_base/widgets/drawer/app_drawer_model';
+import { AppDrawer } from '../builder_base/widgets/drawer/app_drawer';
 import { DrawerDivider, DrawerTile } from '../builder_base/widgets/drawer/drawer_entries';
 import { FlexibleSpaceLinkIconButton } from '../builder_base/widgets/icon_buttons/link_icon_button';
 import { DashboardActivity } from '../dashboard_activity/dashboard_activity';

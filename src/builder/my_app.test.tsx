@@ -25,6 +25,7 @@ describe('MyApp on the sample configuration', () => {
     const toolbar = toolbarOf(home);
     expect(within(toolbar).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual([
       'Open navigation menu',
+      'Search',
       'Share',
       'About',
     ]);

@@ -4,7 +4,7 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { useProvided } from '../../toolkit/state/provider';
 import { AppModel } from '../models/app_model';
 import type { ThemeData } from '../theme/theme_data';
-import { AppDrawerView } from '../widgets/drawer/app_drawer_view';
+import { AppDrawerView } from '../widgets/drawer/app_drawer';
 import type { BaseActivityModel } from './base_activity_model';
 import { useFrameBuildObservers } from './frame_build_observers';
 import { BottomSlot, ScreenBackground, ScreenTheme } from './screen_theme';

@@ -1,10 +1,18 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { AnimatedCrossFade } from '../../toolkit/animated_cross_fade';
+import { Provide, useCubitState, useProvided } from '../../toolkit/state/provider';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import type { AppBarAction } from '../models/app_bar_action';
 import { aboutRoute } from '../models/route_names';
+import { SearchType } from '../models/search_type';
+import { useQueryHandler } from '../services/search/handle_query';
+import { SearchQueryCubit } from '../services/search/search_query_cubit';
+import { showsResults, type SearchQueryState } from '../services/search/search_query_state';
+import { SearchResultsPanel, usePanelState } from '../services/search/widgets/search_results_panel';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { AboutButton } from '../widgets/app_bar/app_bar_actions/about_button';
+import { SearchButton } from '../widgets/app_bar/app_bar_actions/search_button';
 import { GamificationBuilder } from '../widgets/gamification_builder';
 import type { BaseActivityModel } from './base_activity_model';
 import { ActivityPage } from './activity_page';
@@ -13,7 +21,7 @@ import { useScreenTheme } from './screen_theme';
 /** The actions of a screen's app bar: search, the screen's own, then About (not on About). */
 export function frameActions(record: BaseActivityModel): AppBarAction[] {
   const actions: AppBarAction[] = [];
-  // Screens with search put the search action first; it comes with the search feature.
+  if (record.searchType !== SearchType.none) actions.push(SearchButton);
   actions.push(...record.appBarActions);
   if (record.route !== aboutRoute) actions.push(AboutButton);
   return actions;
@@ -21,11 +29,21 @@ export function frameActions(record: BaseActivityModel): AppBarAction[] {
 
 /**
  * The common frame of every screen but the dashboard: theme, background, app bar, drawer,
- * banner slot and the content.
+ * banner slot, and the content, which cross-fades to the search results while there are any.
  */
 export function BaseActivityWidget(props: { record: BaseActivityModel; content: ReactNode }): ReactNode {
+  return (
+    <Provide token={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+      <SearchableFrame {...props} />
+    </Provide>
+  );
+}
+
+function SearchableFrame(props: { record: BaseActivityModel; content: ReactNode }): ReactNode {
   const { record } = props;
   const theme = useScreenTheme(record.theme);
+  const handleQuery = useQueryHandler(record.searchType);
+  const search = useCubitState(useProvided(SearchQueryCubit));
   return (
     <ActivityPage
       record={record}
@@ -36,16 +54,25 @@ export function BaseActivityWidget(props: { record: BaseActivityModel; content: 
           elevation={appBarElevation(theme)}
           title={record.title}
           actions={frameActions(record)}
-          onChanged={() => undefined}
+          onChanged={handleQuery}
           toolbarHeight={56}
         />
       }
       body={
         <>
-          <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{props.content}</Box>
+          <AnimatedCrossFade
+            showSecond={showsResults(search)}
+            first={<Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{props.content}</Box>}
+            second={<_SecondChildWidget state={search} />}
+          />
           <GamificationBuilder route={record.route} />
         </>
       }
     />
   );
+}
+
+/** The frame's results panel. */
+function _SecondChildWidget({ state }: { state: SearchQueryState }): ReactNode {
+  return <SearchResultsPanel state={usePanelState(state)} variant="frame" />;
 }

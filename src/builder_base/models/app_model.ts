@@ -2,7 +2,7 @@ import type { BaseActivity } from '../activities/base_activity';
 import type { BannerController, InsterstitialController, NativeAdController, RewardedController } from '../services/ads/ads_init';
 import type { LaunchNoticeModel, LicenseAgreementModel } from '../services/agreement/first_run_popup_dialog_model';
 import type { ThemeData } from '../theme/theme_data';
-import type { AppDrawer } from '../widgets/drawer/app_drawer_model';
+import type { AppDrawer } from '../widgets/drawer/app_drawer';
 import type { AdReporterModel } from './ad_reporter_model';
 import type { RateAppConfig } from './rate_app_config';
 import type { SentryConfig } from './sentry_config';

@@ -1,6 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { AboutButton } from '../../builder_base/widgets/app_bar/app_bar_actions/about_button';
+import { SearchButton } from '../../builder_base/widgets/app_bar/app_bar_actions/search_button';
+import { SearchBarBloc } from '../../builder_base/widgets/app_bar/search_bar/search_bar_bloc/search_bar_bloc';
 import { SliverAppBarWithSearchBar } from '../../builder_base/widgets/app_bar/sliver_app_bar_with_search_bar';
 import { SharePlayStoreButton } from '../../builder_base/widgets/dashboard_elements/widgets/share_play_store_button';
 import { ActivityPage } from '../../builder_base/activities/activity_page';
@@ -8,8 +10,15 @@ import { useScreenTheme } from '../../builder_base/activities/screen_theme';
 import { appBarElevation } from '../../builder_base/helpers/app_bar_helpers';
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import { AppModel } from '../../builder_base/models/app_model';
+import { SearchType } from '../../builder_base/models/search_type';
+import { useQueryHandler } from '../../builder_base/services/search/handle_query';
+import { SearchQueryCubit } from '../../builder_base/services/search/search_query_cubit';
+import { showsResults, type SearchQueryState } from '../../builder_base/services/search/search_query_state';
+import { SearchResultsPanel, usePanelState } from '../../builder_base/services/search/widgets/search_results_panel';
+import { AnimatedCrossFade } from '../../toolkit/animated_cross_fade';
 import type { ThemeData } from '../../builder_base/theme/theme_data';
-import { useProvided } from '../../toolkit/state/provider';
+import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { Provide, useCubitState, useProvided } from '../../toolkit/state/provider';
 import { useViewContext } from '../../toolkit/view_context';
 import type { DashboardModel } from '../models/dashboard_model';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
@@ -17,7 +26,7 @@ import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid'
 /** The dashboard's actions: search, its own, Share, and always About. */
 export function dashboardActions(record: DashboardModel): AppBarAction[] {
   const actions: AppBarAction[] = [];
-  // Screens with search put the search action first; it comes with the search feature.
+  if (record.searchType !== SearchType.none) actions.push(SearchButton);
   actions.push(...record.appBarActions, SharePlayStoreButton, AboutButton);
   return actions;
 }
@@ -28,7 +37,19 @@ const storedScrollOffsets = new Map<string, number>();
 /** The home screen: a header that scrolls away, over a two-column grid of cards. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
   const theme = useScreenTheme(model.theme);
-  return <ActivityPage record={model} theme={theme} body={<NestedScrollViewContainer model={model} theme={theme} />} />;
+  return (
+    <ActivityPage
+      record={model}
+      theme={theme}
+      body={
+        <Provide token={SearchBarBloc} create={() => new SearchBarBloc()}>
+          <Provide token={SearchQueryCubit} create={() => new SearchQueryCubit()}>
+            <NestedScrollViewContainer model={model} theme={theme} />
+          </Provide>
+        </Provide>
+      }
+    />
+  );
 }
 
 /** The header's expanded height: 56, the toolbar's own, so no area beyond it shows. */
@@ -38,24 +59,28 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
   const appModel = useProvided(AppModel);
   const context = useViewContext();
   const entries = model.widgets(appModel);
+  const handleQuery = useQueryHandler(model.searchType);
+  const search = useCubitState(useProvided(SearchQueryCubit));
+  const searching = showsResults(search);
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
+  // The grid's place is restored when the dashboard is rebuilt and when the results give way to it.
   useLayoutEffect(() => {
     const stored = storedScrollOffsets.get('dashboard');
-    if (stored && scroller.current) scroller.current.scrollTop = stored;
-  }, []);
+    if (!searching && stored && scroller.current) scroller.current.scrollTop = stored;
+  }, [searching]);
   return (
     <Box
       ref={scroller}
       onScroll={(e) => {
         const top = (e.currentTarget as HTMLDivElement).scrollTop;
-        storedScrollOffsets.set('dashboard', top);
+        if (!searching) storedScrollOffsets.set('dashboard', top);
         setOffset(top);
       }}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
     >
       {/* Always scrollable, even when the cards fit. */}
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+      <Box sx={{ minHeight: 'calc(100% + 1px)', display: 'flex', flexDirection: 'column' }}>
         <SliverAppBarWithSearchBar
           automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
           title={model.title}
@@ -63,16 +88,31 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
           elevation={appBarElevation(theme, 4)}
           forceElevated={offset > 0}
           expandedHeight={expandedHeight}
-          onChanged={() => undefined}
+          onChanged={handleQuery}
           toolbarHeight={56}
           hostContext={context}
           scrollOffset={offset}
           flexibleSpace={<DecoratedFlexibleSpaceBar model={model} height={expandedHeight} />}
         />
-        <SliverDashboardStaggeredGrid entries={entries} crossAxisCount={model.crossAxisCount} />
+        <AnimatedCrossFade
+          layout="flow"
+          showSecond={searching}
+          first={<_FirstChildWidget entries={entries} crossAxisCount={model.crossAxisCount} />}
+          second={<_SecondChildWidget state={search} />}
+        />
       </Box>
     </Box>
   );
+}
+
+/** The grid of cards, the dashboard's own content. */
+function _FirstChildWidget(props: { entries: readonly DashboardWidget[]; crossAxisCount: number }): ReactNode {
+  return <SliverDashboardStaggeredGrid entries={props.entries} crossAxisCount={props.crossAxisCount} />;
+}
+
+/** The dashboard's results panel: it scrolls with the header, in rows 80 high. */
+function _SecondChildWidget({ state }: { state: SearchQueryState }): ReactNode {
+  return <SearchResultsPanel state={usePanelState(state)} variant="dashboard" />;
 }
 
 /**

@@ -15,11 +15,15 @@ export function AppBarToolbar(props: {
   height: number;
   opacity?: number;
   hostContext?: ViewContext;
+  /** The search bar lies over the toolbar: its controls are out of reach meanwhile. */
+  covered?: boolean;
 }): ReactNode {
   const theme = useTheme();
   return (
     <Toolbar
       disableGutters
+      inert={props.covered}
+      aria-hidden={props.covered || undefined}
       sx={{ minHeight: `${props.height}px !important`, height: props.height, px: 0.5, opacity: props.opacity }}
     >
       {props.automaticallyImplyLeading && <ImpliedLeadingButton />}

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box } from '@mui/material';
+import { Provide, useCubitState, useProvided } from '../../../toolkit/state/provider';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarToolbar } from './app_bar_toolbar';
+import { SearchBarWidget } from './search_bar/search_bar';
+import { SearchBarBloc } from './search_bar/search_bar_bloc/search_bar_bloc';
+import { SearchBarClosedState } from './search_bar/search_bar_bloc/search_bar_state';
 
 export interface AppBarWithSearchBarProps {
   automaticallyImplyLeading: boolean;
@@ -15,9 +19,21 @@ export interface AppBarWithSearchBarProps {
   toolbarHeight?: number;
 }
 
-/** The activity frame's fixed app bar: leading button, title, actions over the flexible space. */
+/**
+ * The activity frame's fixed app bar: leading button, title, actions over the flexible space,
+ * and the search bar that slides in over the toolbar. It owns the bar's `SearchBarBloc`.
+ */
 export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode {
+  return (
+    <Provide token={SearchBarBloc} create={() => new SearchBarBloc()}>
+      <AppBarWithSearchBarView {...props} />
+    </Provide>
+  );
+}
+
+function AppBarWithSearchBarView(props: AppBarWithSearchBarProps): ReactNode {
   const height = props.toolbarHeight ?? 56;
+  const searchOpen = !(useCubitState(useProvided(SearchBarBloc)) instanceof SearchBarClosedState);
   return (
     <Box sx={{ position: 'relative', flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
       <AppBar position="static" elevation={props.elevation ?? 4} sx={{ boxShadow: props.elevation === 0 ? 'none' : undefined }}>
@@ -27,8 +43,13 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode 
           title={props.title}
           actions={props.actions}
           height={height}
+          covered={searchOpen}
         />
       </AppBar>
+      {/* From the bottom of the status bar to the bottom of the bar, against its right edge. */}
+      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, bottom: 0, zIndex: 1101, pointerEvents: 'none' }}>
+        <SearchBarWidget onChanged={props.onChanged} height={height} />
+      </Box>
     </Box>
   );
 }

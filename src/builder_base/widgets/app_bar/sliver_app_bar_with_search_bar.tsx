@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box } from '@mui/material';
+import { useCubitState, useProvided } from '../../../toolkit/state/provider';
 import type { ViewContext } from '../../../toolkit/view_context';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { AppBarToolbar } from './app_bar_toolbar';
+import { CustomSliverDelegate } from './custom_sliver_delegate';
+import { SearchBarWidget } from './search_bar/search_bar';
+import { SearchBarBloc } from './search_bar/search_bar_bloc/search_bar_bloc';
+import { SearchBarClosedState } from './search_bar/search_bar_bloc/search_bar_state';
 
 export interface SliverAppBarWithSearchBarProps {
   automaticallyImplyLeading: boolean;
@@ -22,22 +27,28 @@ export interface SliverAppBarWithSearchBarProps {
   scrollOffset: number;
 }
 
-/** Toolbar opacity of a header scrolled by `offset`: full at rest, none 56 units later. */
-export function headerToolbarOpacity(maxExtent: number, offset: number, statusBar: number, toolbar = 56): number {
-  return Math.min(1, Math.max(0, (maxExtent - offset - statusBar) / toolbar));
-}
-
-/** The dashboard's header: scrolls away with the content (neither pinned nor floating). */
+/**
+ * The dashboard's header: scrolls away with the content (neither pinned nor floating), with the
+ * search bar of the screen's `SearchBarBloc` over its toolbar.
+ */
 export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps): ReactNode {
-  const toolbar = props.toolbarHeight ?? 56;
-  const statusBar = 0;
-  const maxExtent = Math.max(statusBar + toolbar, statusBar + props.expandedHeight);
-  const opacity = headerToolbarOpacity(maxExtent, props.scrollOffset, statusBar, toolbar);
-  const elevation = props.forceElevated ? (props.elevation ?? 4) : 0;
+  const toolbarHeight = props.toolbarHeight ?? 56;
+  // The status bar is padded in with the safe-area inset below, so the geometry leaves it out.
+  const delegate = new CustomSliverDelegate({ ...props, toolbarHeight, statusBarHeight: 0 });
+  const opacity = delegate.toolbarOpacity(props.scrollOffset);
+  const elevation = delegate.elevation(false);
+  const searchOpen = !(useCubitState(useProvided(SearchBarBloc)) instanceof SearchBarClosedState);
   return (
     <Box
       component="header"
-      sx={{ position: 'relative', height: `calc(env(safe-area-inset-top) + ${maxExtent}px)`, paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box' }}
+      sx={{
+        position: 'relative',
+        flex: 'none',
+        height: `calc(env(safe-area-inset-top) + ${delegate.maxExtent}px)`,
+        paddingTop: 'env(safe-area-inset-top)',
+        boxSizing: 'border-box',
+        zIndex: 1,
+      }}
     >
       <AppBar
         position="absolute"
@@ -49,11 +60,15 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
           automaticallyImplyLeading={props.automaticallyImplyLeading}
           title={props.title}
           actions={props.actions}
-          height={toolbar}
+          height={toolbarHeight}
           opacity={opacity}
           hostContext={props.hostContext}
+          covered={searchOpen}
         />
       </AppBar>
+      <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: toolbarHeight, zIndex: 1101, pointerEvents: 'none' }}>
+        <SearchBarWidget onChanged={props.onChanged} height={toolbarHeight} />
+      </Box>
     </Box>
   );
 }

@@ -1,13 +1,6 @@
-import type { BaseActivityModel } from '../../activities/base_activity_model';
+import type { DrawerTile } from './drawer_tile';
 
-/** A drawer entry that opens a screen. */
-export class DrawerTile {
-  readonly kind = 'tile';
-  constructor(
-    readonly model: BaseActivityModel,
-    readonly showSubtitle: boolean,
-  ) {}
-}
+export { DrawerTile } from './drawer_tile';
 
 /** A divider between drawer entries: height 10, line 1 thick, starting 15 from the leading edge. */
 export class DrawerDivider {

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { approximateScore, matchApproximately } from './approximate_matcher';
+
+/** The lowest e/m + p/100 by plain dynamic programming, as the oracle for the fast search. */
+function slowScore(query: string, text: string): number | undefined {
+  const q = query.toLowerCase();
+  const t = text.toLowerCase();
+  if (q === t) return 0;
+  const m = q.length;
+  let best = Infinity;
+  for (let p = 0; p <= Math.min(30, t.length); p += 1) {
+    // Fewest edits turning q into some prefix of t[p..].
+    let row = Array.from({ length: t.length - p + 1 }, (_, j) => j);
+    for (let i = 1; i <= m; i += 1) {
+      const next = [i];
+      for (let j = 1; j <= t.length - p; j += 1) {
+        const cost = q[i - 1] === t[p + j - 1] ? 0 : 1;
+        next.push(Math.min(row[j] + 1, next[j - 1] + 1, row[j - 1] + cost));
+      }
+      row = next;
+    }
+    best = Math.min(best, (100 * Math.min(...row) + m * p) / (100 * m));
+  }
+  if (best * 100 * m > 30 * m + 1e-6) return undefined;
+  return best === 0 ? 0.001 : best;
+}
+
+describe('approximate scores', () => {
+  const tracks = 'audio player file_1765000101001 morning light sample collection';
+  it.each([
+    ['equal text', 'Dashboard Home', 'dashboard home', 0],
+    ['prefix of the text', 'dash', 'dashboard home', 0.001],
+    ['case never matters', 'DASH', 'Dashboard Home', 0.001],
+    ['one substitution', 'dosh', 'dashboard home', 0.25],
+    ['word at position 6', 'player', tracks, 0.06],
+    ['word at position 30', 'abc', `${'x'.repeat(30)}abc`, 0.3],
+    ['word at position 31 is too far', 'abc', `${'x'.repeat(31)}abc`, undefined],
+    ['track title at position 32 is too far', 'morning', tracks, undefined],
+    ['errors pull the limit towards the start', 'abcdefghij', `${'x'.repeat(21)}abcdefghiX`, undefined],
+    ['one error at 20 in 10 characters', 'abcdefghij', `${'x'.repeat(20)}abcdefghiX`, 0.3],
+    ['nothing alike', 'zzzz', 'dashboard home', undefined],
+  ])('%s', (_, query, text, score) => {
+    const got = approximateScore(query, text);
+    if (score === undefined) expect(got).toBeUndefined();
+    else expect(got).toBeCloseTo(score, 10);
+  });
+
+  it('a query of 33 characters or more finds any of its words literally, all at 0.5', () => {
+    const query = 'nothing here (a+b)* matches except light';
+    expect(query.length).toBeGreaterThan(32);
+    const candidates = ['Light music', 'no match at all', 'formula (a+b)* inside', 'a+b without brackets'];
+    expect(matchApproximately(query, candidates)).toEqual([
+      { index: 0, text: 'Light music', score: 0.5 },
+      { index: 2, text: 'formula (a+b)* inside', score: 0.5 },
+    ]);
+    // Leading and doubled spaces make no empty alternative that would match everything.
+    expect(matchApproximately(`  ${'q'.repeat(31)}  zz`, ['abc'])).toEqual([]);
+  });
+
+  it('orders by score and keeps candidate order for ties', () => {
+    const hits = matchApproximately('home', ['my home', 'home page', 'homes', 'home', 'x home']);
+    expect(hits.map((h) => [h.text, h.score])).toEqual([
+      ['home', 0],
+      ['home page', 0.001],
+      ['homes', 0.001],
+      ['x home', 0.02],
+      ['my home', 0.03],
+    ]);
+  });
+
+  it.each([
+    ['regular-expression characters', '.*[(^$|\\'],
+    ['right-to-left script', 'مرحبا بالعالم'],
+    ['emoji', '🎵🎶'],
+    ['a very long text', 'word '.repeat(2000)],
+  ])('searches %s literally without throwing', (_, query) => {
+    expect(() => matchApproximately(query, ['.*[(^$|\\ literal', 'مرحبا', '🎵🎶 songs'])).not.toThrow();
+  });
+
+  it('agrees with a plain dynamic-programming search on random texts', () => {
+    let seed = 7;
+    const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
+    const word = (length: number) => Array.from({ length }, () => 'abcde '[Math.floor(random() * 6)]).join('');
+    for (let round = 0; round < 1500; round += 1) {
+      const query = word(1 + Math.floor(random() * 32)).replace(/^ +/, 'a');
+      const text = word(Math.floor(random() * 90));
+      const fast = approximateScore(query, text);
+      const slow = slowScore(query, text);
+      if (slow === undefined) expect(fast, `${query} in ${text}`).toBeUndefined();
+      else expect(fast, `${query} in ${text}`).toBeCloseTo(slow, 12);
+    }
+  });
+});

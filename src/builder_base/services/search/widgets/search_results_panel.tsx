@@ -1,0 +1,78 @@
+import { useRef, type ReactNode } from 'react';
+import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { unfocusPrimary } from '../../../../toolkit/focus_node';
+import { cssTextStyle } from '../../../theme/mui_theme';
+import { SearchError, showsResults, type SearchQueryState } from '../search_query_state';
+import { SearchResultItemWidget } from './search_result_item_widget';
+
+export const searchErrorText = 'Error retrieving search data';
+export const noMatchesText = 'No matches found';
+
+/**
+ * What a screen shows in place of its content while it has search results: an error, a
+ * progress indicator, "No matches found", or the list. A tap anywhere hides the keyboard.
+ * The frame's panel scrolls itself; the dashboard's scrolls with the dashboard's header, in
+ * rows 80 high.
+ */
+export function SearchResultsPanel(props: { state: SearchQueryState; variant: 'frame' | 'dashboard' }): ReactNode {
+  const { state, variant } = props;
+  const theme = useTheme();
+  const textStyle = cssTextStyle(theme.app.textTheme?.titleSmall);
+  const centred = (content: ReactNode) => (
+    <Box role="status" sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      {content}
+    </Box>
+  );
+  let body: ReactNode;
+  // Before the first search there is nothing to show.
+  if (!showsResults(state)) return null;
+  if (state instanceof SearchError) {
+    body = centred(<Typography sx={textStyle}>{searchErrorText}</Typography>);
+  } else if (state.isLoading && state.results.length === 0) {
+    body = centred(<CircularProgress aria-label="Searching" />);
+  } else if (state.results.length === 0) {
+    body = centred(<Typography sx={textStyle}>{noMatchesText}</Typography>);
+  } else {
+    const dashboard = variant === 'dashboard';
+    body = (
+      <Box>
+        {state.isLoading ? (
+          <LinearProgress aria-label="Searching" sx={{ height: dashboard ? 1 : 4 }} />
+        ) : (
+          !dashboard && <Box sx={{ height: 4 }} />
+        )}
+        <List aria-label="Search results" disablePadding>
+          {state.results.map((result, i) => (
+            <SearchResultItemWidget key={`${i}:${result.model.route}`} result={result} height={dashboard ? 80 : undefined} />
+          ))}
+        </List>
+      </Box>
+    );
+  }
+  return (
+    <Box
+      onClick={unfocusPrimary}
+      sx={{
+        backgroundColor: 'transparent',
+        display: 'flex',
+        flexDirection: 'column',
+        ...(variant === 'frame'
+          ? { position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }
+          : { flex: 1 }),
+      }}
+    >
+      {body}
+    </Box>
+  );
+}
+
+/**
+ * The state the panel draws: the latest one with results (or an error), so that the panel keeps
+ * its last look while it fades out after the query was cleared.
+ */
+export function usePanelState(state: SearchQueryState): SearchQueryState {
+  const shown = useRef(state);
+  if (showsResults(state)) shown.current = state;
+  return shown.current;
+}

@@ -1,0 +1,30 @@
+import { IconButton, Tooltip } from '@mui/material';
+import SearchIcon from '@mui/icons-material/Search';
+import { useTheme } from '@mui/material/styles';
+import { useViewContext, type ViewContext } from '../../../../toolkit/view_context';
+import type { AppBarAction } from '../../../models/app_bar_action';
+import { SearchBarBloc } from '../search_bar/search_bar_bloc/search_bar_bloc';
+import { OpenSearchBarEvent } from '../search_bar/search_bar_bloc/search_bar_event';
+
+/** Opens the search bar of the app bar (or screen) around the context. */
+function _openSearchBar(context: ViewContext): void {
+  void context.maybeLookup<SearchBarBloc>(SearchBarBloc)?.add(new OpenSearchBarEvent());
+}
+
+function _SearchIconButton() {
+  const context = useViewContext();
+  const theme = useTheme();
+  return (
+    <Tooltip title="Search">
+      <IconButton color="inherit" aria-label="Search" onClick={() => _openSearchBar(context)}>
+        <SearchIcon sx={{ fontSize: theme.app.appBarTheme?.actionsIconSize ?? 24 }} />
+      </IconButton>
+    </Tooltip>
+  );
+}
+
+export const SearchButton: AppBarAction = {
+  key: 'search',
+  IconButton: _SearchIconButton,
+  menuItem: { label: 'Search', onSelected: _openSearchBar },
+};

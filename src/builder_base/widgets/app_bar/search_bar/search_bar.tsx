@@ -1,0 +1,177 @@
+import { forwardRef, useLayoutEffect, useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { Box, IconButton, InputBase } from '@mui/material';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import SearchIcon from '@mui/icons-material/Search';
+import { useTheme } from '@mui/material/styles';
+import type { FocusNode } from '../../../../toolkit/focus_node';
+import { usePopScope } from '../../../../toolkit/navigator/navigator_context';
+import { useCubitListener, useCubitState, useProvided } from '../../../../toolkit/state/provider';
+import { cssColor, withOpacity } from '../../../theme/colors';
+import { SearchBarBloc } from './search_bar_bloc/search_bar_bloc';
+import { CloseSearchBarEvent } from './search_bar_bloc/search_bar_event';
+import { SearchBarClosedState } from './search_bar_bloc/search_bar_state';
+
+/** How long the bar takes to grow in or shrink away. */
+export const searchBarTransitionMs = 400;
+
+/**
+ * The white search field that grows in from the toolbar's right edge while the bar of the
+ * nearest `SearchBarBloc` is open. While open, a back press closes it instead of the screen.
+ */
+export function SearchBarWidget(props: { onChanged: (text: string) => void; height: number }): ReactNode {
+  const bloc = useProvided(SearchBarBloc);
+  const state = useCubitState(bloc);
+  const isOpen = !(state instanceof SearchBarClosedState);
+  const scheme = useTheme().app.colorScheme;
+  usePopScope(!isOpen, (didPop) => {
+    if (!didPop && bloc.isOpen) void bloc.add(new CloseSearchBarEvent());
+  });
+  return (
+    <_SearchBarSizeTransition isOpen={isOpen}>
+      <Box
+        sx={{
+          width: '100%',
+          height: props.height,
+          maxHeight: '100%',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'center',
+          px: 1,
+          backgroundColor: '#ffffff',
+          borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+        }}
+      >
+        <_SearchTextField onChanged={props.onChanged} focusNode={state.focusNode} isOpen={isOpen} bloc={bloc} />
+      </Box>
+    </_SearchBarSizeTransition>
+  );
+}
+
+function _SearchTextField(props: { onChanged: (text: string) => void; focusNode: FocusNode; isOpen: boolean; bloc: SearchBarBloc }): ReactNode {
+  const { onChanged, focusNode, isOpen, bloc } = props;
+  const [text, setText] = useState('');
+  const input = useRef<HTMLInputElement>(null);
+  const theme = useTheme();
+  const scheme = theme.app.colorScheme;
+  const primary = cssColor(scheme.primary);
+  useLayoutEffect(() => {
+    focusNode.attach(input.current);
+    return () => focusNode.attach(null);
+  }, [focusNode]);
+  // A focus request made before the field became visible takes effect now.
+  useLayoutEffect(() => {
+    if (isOpen) focusNode.applyPendingFocus();
+  }, [isOpen, focusNode]);
+  // However the bar closes, it ends with an empty query, so the screen shows its content again.
+  useCubitListener(bloc, (state) => {
+    if (state instanceof SearchBarClosedState) {
+      setText('');
+      onChanged('');
+    }
+  });
+  const close = () => void bloc.add(new CloseSearchBarEvent());
+  return (
+    <InputBase
+      inputRef={input}
+      value={text}
+      onChange={(e) => {
+        setText(e.target.value);
+        onChanged(e.target.value);
+      }}
+      onKeyDown={(e) => {
+        if (e.key === 'Escape') close();
+      }}
+      fullWidth
+      inputProps={{
+        'aria-label': 'Search',
+        role: 'searchbox',
+        autoCorrect: 'on',
+        autoCapitalize: 'none',
+        spellCheck: true,
+        enterKeyHint: 'search',
+      }}
+      startAdornment={
+        <IconButton
+          aria-label="Close search"
+          sx={{ color: primary }}
+          onClick={() => {
+            setText('');
+            onChanged('');
+            close();
+          }}
+        >
+          <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+        </IconButton>
+      }
+      // The hint is drawn by the field itself: the style cache's prefixer cannot take
+      // `::placeholder` rules.
+      inputComponent={HintedInput}
+      endAdornment={
+        <IconButton
+          aria-label="Submit search"
+          sx={{ color: primary }}
+          onClick={() => {
+            onChanged(text);
+            close();
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      }
+      sx={{
+        backgroundColor: cssColor(scheme.background),
+        color: cssColor(scheme.onBackground),
+        borderRadius: '4px',
+        '--search-hint-color': cssColor(withOpacity(scheme.onBackground, 0.7)),
+      }}
+    />
+  );
+}
+
+/** The field's input with the hint "Search" behind it while it is empty. */
+const HintedInput = forwardRef<HTMLInputElement, InputHTMLAttributes<HTMLInputElement>>(function HintedInput(props, ref) {
+  const { className, ...rest } = props;
+  return (
+    <Box sx={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center' }}>
+      {!props.value && (
+        <Box aria-hidden sx={{ position: 'absolute', insetInlineStart: 0, color: 'var(--search-hint-color)', pointerEvents: 'none', whiteSpace: 'nowrap' }}>
+          Search
+        </Box>
+      )}
+      <input ref={ref} className={className} {...rest} style={{ ...rest.style, paddingInline: 0 }} />
+    </Box>
+  );
+});
+
+/**
+ * Shows the leading part of its content, as wide as the open fraction, at the right edge of its
+ * box: the bar grows from the right edge to the full width. Fully closed, nothing is visible or
+ * reachable.
+ */
+function _SearchBarSizeTransition(props: { isOpen: boolean; children: ReactNode }): ReactNode {
+  const { isOpen } = props;
+  const timing = `${searchBarTransitionMs}ms ease`;
+  return (
+    <Box
+      data-search-bar={isOpen ? 'open' : 'closed'}
+      inert={!isOpen}
+      aria-hidden={!isOpen}
+      sx={{ position: 'absolute', inset: 0, overflow: 'hidden', pointerEvents: isOpen ? 'auto' : 'none', display: 'flex', alignItems: 'flex-start' }}
+    >
+      <Box
+        sx={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'flex-start',
+          transform: isOpen ? 'translateX(0)' : 'translateX(100%)',
+          clipPath: isOpen ? 'inset(0 0 0 0)' : 'inset(0 100% 0 0)',
+          visibility: isOpen ? 'visible' : 'hidden',
+          transition: `transform ${timing}, clip-path ${timing}, visibility 0s linear ${isOpen ? 0 : searchBarTransitionMs}ms`,
+        }}
+      >
+        {props.children}
+      </Box>
+    </Box>
+  );
+}

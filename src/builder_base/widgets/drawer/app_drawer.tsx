@@ -1,0 +1,97 @@
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { Box, Divider, List, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { platform } from '../../../platform/platform';
+import { ScreenTheme } from '../../activities/screen_theme';
+import type { AssetImage } from '../../models/asset_image';
+import { cssColor } from '../../theme/colors';
+import { cssTextStyle } from '../../theme/mui_theme';
+import { AboutTile } from './about_tile';
+import type { DrawerEntry } from './drawer_entries';
+import { drawerTheme } from './drawer_theme';
+import { DrawerTileView } from './drawer_tile';
+
+/** Where the entry list was scrolled to; kept with the drawer, so it survives reopening. */
+export class ScrollPosition {
+  offset = 0;
+}
+
+/** The app's one navigation drawer, as configured. */
+export class AppDrawer {
+  readonly scrollPosition = new ScrollPosition();
+
+  constructor(
+    readonly entries: readonly DrawerEntry[],
+    readonly headerTitle: string,
+    readonly headerSubtitle: string,
+    readonly headerImage?: AssetImage,
+  ) {}
+}
+
+/** The drawer panel under its own theme: header, the entries, and the About entry at its foot. */
+export function AppDrawerView({ drawer }: { drawer: AppDrawer }): ReactNode {
+  const screen = useTheme().app;
+  return (
+    <ScreenTheme theme={drawerTheme(screen)}>
+      <DrawerPanel drawer={drawer} />
+    </ScreenTheme>
+  );
+}
+
+function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactNode {
+  const theme = useTheme();
+  const scheme = theme.app.colorScheme;
+  const image = drawer.headerImage ? platform().assets.urlOf(drawer.headerImage.assetKey) : undefined;
+  const list = useRef<HTMLUListElement>(null);
+  useLayoutEffect(() => {
+    if (list.current) list.current.scrollTop = drawer.scrollPosition.offset;
+  }, [drawer]);
+  return (
+    <Box sx={{ width: 304, maxWidth: '85vw', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(scheme.background) }}>
+      <Box
+        sx={{
+          flex: 'none',
+          height: 160,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          p: 2,
+          backgroundColor: cssColor(scheme.primary),
+          backgroundImage: image ? `url("${image}")` : undefined,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <Typography component="h2" sx={cssTextStyle(theme.app.primaryTextTheme?.headlineSmall)}>
+          {drawer.headerTitle}
+        </Typography>
+        <Typography sx={cssTextStyle(theme.app.primaryTextTheme?.titleMedium)}>{drawer.headerSubtitle}</Typography>
+      </Box>
+      <List
+        ref={list}
+        disablePadding
+        onScroll={(e) => (drawer.scrollPosition.offset = e.currentTarget.scrollTop)}
+        sx={{ flex: 1, overflowY: 'scroll' }}
+      >
+        {drawer.entries.map((entry, i) =>
+          entry.kind === 'tile' ? (
+            <DrawerTileView key={i} tile={entry} />
+          ) : (
+            <Box key={i} component="li" role="none" sx={{ height: entry.height, display: 'flex', alignItems: 'center' }}>
+              <Divider
+                sx={{
+                  flex: 1,
+                  marginInlineStart: `${entry.indent}px`,
+                  borderBottomWidth: entry.thickness,
+                  borderColor: cssColor(theme.app.dividerColor),
+                }}
+              />
+            </Box>
+          ),
+        )}
+      </List>
+      <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColor(scheme.onBackground) }} />
+      <AboutTile />
+    </Box>
+  );
+}

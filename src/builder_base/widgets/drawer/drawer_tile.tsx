@@ -1,0 +1,51 @@
+import type { ReactNode } from 'react';
+import { ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useNavigator } from '../../../toolkit/navigator/navigator_context';
+import { useScaffold } from '../../../toolkit/scaffold';
+import { useViewContext } from '../../../toolkit/view_context';
+import type { BaseActivityModel } from '../../activities/base_activity_model';
+import { NavigationController } from '../../services/navigation_controller';
+import { cssColor } from '../../theme/colors';
+import { GlyphIcon } from '../../theme/glyph_icon';
+import { cssTextStyle } from '../../theme/mui_theme';
+
+/** A drawer entry that opens a screen. */
+export class DrawerTile {
+  readonly kind = 'tile';
+  constructor(
+    readonly model: BaseActivityModel,
+    readonly showSubtitle: boolean,
+  ) {}
+}
+
+/**
+ * The tile's row: the screen's icon, title and (when the tile asks for it) subtitle. A tap
+ * closes the drawer and opens the screen through the navigation gate, even when it is the
+ * screen already shown.
+ */
+export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
+  const scaffold = useScaffold();
+  const navigator = useNavigator();
+  const context = useViewContext();
+  const theme = useTheme();
+  const iconSize = theme.app.iconTheme?.size ?? 24;
+  const subtitle = tile.showSubtitle ? tile.model.subtitle : undefined;
+  return (
+    <ListItemButton
+      onClick={async () => {
+        scaffold.closeDrawer();
+        await NavigationController.instance.pushActivity(tile.model, context, navigator);
+      }}
+    >
+      <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
+        <GlyphIcon icon={tile.model.icon} size={iconSize} color={cssColor(theme.app.iconTheme?.color ?? 0xff000000)} />
+      </ListItemIcon>
+      <ListItemText
+        primary={tile.model.title}
+        secondary={subtitle}
+        slotProps={{ secondary: { sx: cssTextStyle(theme.app.textTheme?.bodyMedium) } }}
+      />
+    </ListItemButton>
+  );
+}
