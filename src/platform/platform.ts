@@ -1,13 +1,17 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AssetReader } from './asset_reader';
+import type { BackgroundWorkers } from './background_worker';
 import type { Clock } from './clock';
 import type { DebugPrint, DeveloperLog } from './developer_log';
 import type { DeviceInfoService } from './device_info';
+import type { FileSystemService } from './file_system';
+import type { HttpClient } from './http_client';
 import type { PreferredLocales } from './locales';
 import type { MethodChannels } from './method_channel';
 import type { OrientationService } from './orientation';
 import type { PreferencesStore } from './preferences';
 import type { ShareSheet } from './share_sheet';
+import type { StoragePermission } from './storage_permission';
 import type { SystemNavigation } from './system_navigation';
 import type { UrlLauncher } from './url_launcher';
 
@@ -27,6 +31,10 @@ export interface Platform {
   channels: MethodChannels;
   systemNavigation: SystemNavigation;
   lifecycle: AppLifecycle;
+  files: FileSystemService;
+  storagePermission: StoragePermission;
+  workers: BackgroundWorkers;
+  http: HttpClient;
 }
 
 let current: Platform | undefined;

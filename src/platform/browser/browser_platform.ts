@@ -1,16 +1,21 @@
 import type { Platform } from '../platform';
 import { BrowserAssetReader } from './browser_asset_reader';
+import { BrowserBackgroundWorkers } from './browser_background_worker';
 import { BrowserClock } from './browser_clock';
 import { ConsoleDeveloperLog } from './browser_developer_log';
 import { BrowserDeviceInfo } from './browser_device_info';
+import { BrowserFileSystem } from './browser_file_system';
+import { BrowserHttpClient } from './browser_http_client';
 import { BrowserLifecycle } from './browser_lifecycle';
 import { BrowserLocales } from './browser_locales';
 import { CapacitorMethodChannels } from './browser_method_channels';
 import { BrowserOrientation } from './browser_orientation';
 import { BrowserPreferences } from './browser_preferences';
 import { BrowserShareSheet } from './browser_share_sheet';
+import { BrowserStoragePermission } from './browser_storage_permission';
 import { BrowserSystemNavigation } from './browser_system_navigation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
+import { ringtoneChannelStandIn } from './ringtone_channel_stand_in';
 
 export interface BrowserPlatform extends Platform {
   channels: CapacitorMethodChannels;
@@ -19,6 +24,9 @@ export interface BrowserPlatform extends Platform {
 /** The platform as the browser (and the native shell around it) provides it. */
 export function createBrowserPlatform(): BrowserPlatform {
   const developerLog = new ConsoleDeveloperLog();
+  const files = new BrowserFileSystem();
+  const channels = new CapacitorMethodChannels(developerLog);
+  channels.registerWebStandIn('ringtone_set', ringtoneChannelStandIn(files));
   return {
     preferences: new BrowserPreferences(),
     urlLauncher: new BrowserUrlLauncher(),
@@ -30,8 +38,12 @@ export function createBrowserPlatform(): BrowserPlatform {
     developerLog,
     debugPrint: (message) => console.debug(message),
     clock: new BrowserClock(),
-    channels: new CapacitorMethodChannels(developerLog),
+    channels,
     systemNavigation: new BrowserSystemNavigation(),
     lifecycle: new BrowserLifecycle(),
+    files,
+    storagePermission: new BrowserStoragePermission(),
+    workers: new BrowserBackgroundWorkers(),
+    http: new BrowserHttpClient(),
   };
 }
