@@ -123,10 +123,11 @@ describe('cover subscription', () => {
 
   it('touches no closed controller', async () => {
     await subscribeToCovers(host, repository, items);
+    // The screen goes away while the cover is being stored.
+    host.applyBackgroundImage = async () => void (host.isClosed = true);
     play(track('jpeg'));
-    await settle(1);
-    host.isClosed = true;
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await vi.waitFor(() => expect(host.isClosed).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     expect(host.log).not.toContain('imageChanged');
   });
 });
