@@ -11,12 +11,16 @@ export interface WorkerRoutine<I, O> {
 }
 
 export interface BackgroundWorkers {
-  /** Runs the routine once on a short-lived worker; rejects when the routine fails there. */
+  /** Runs the routine on its worker; rejects when the routine fails there. */
   run<I, O>(routine: WorkerRoutine<I, O>, input: I, transfer?: Transferable[]): Promise<O>;
 }
 
-/** Messages between the caller and a worker. */
-export type WorkerReply<O> = { ok: true; result: O } | { ok: false; error: string };
+/** Messages between the caller and a worker; a worker may serve several runs at a time. */
+export interface WorkerRequest<I> {
+  id: number;
+  input: I;
+}
+export type WorkerReply<O> = { id: number; ok: true; result: O } | { id: number; ok: false; error: string };
 
 /**
  * The worker side: answers each message with the routine's result. Call it from the worker's
@@ -24,16 +28,16 @@ export type WorkerReply<O> = { ok: true; result: O } | { ok: false; error: strin
  */
 export function serveWorkerRoutine<I, O>(routine: (input: I) => Promise<O> | O): void {
   const scope = globalThis as unknown as {
-    onmessage: ((event: MessageEvent<I>) => void) | null;
+    onmessage: ((event: MessageEvent<WorkerRequest<I>>) => void) | null;
     postMessage(message: WorkerReply<O>, transfer?: Transferable[]): void;
   };
-  scope.onmessage = async (event) => {
+  scope.onmessage = async ({ data: { id, input } }) => {
     try {
-      const result = await routine(event.data);
+      const result = await routine(input);
       const transfer = result instanceof Uint8Array ? [result.buffer as ArrayBuffer] : [];
-      scope.postMessage({ ok: true, result }, transfer);
+      scope.postMessage({ id, ok: true, result }, transfer);
     } catch (error) {
-      scope.postMessage({ ok: false, error: error instanceof Error ? error.message : String(error) });
+      scope.postMessage({ id, ok: false, error: error instanceof Error ? error.message : String(error) });
     }
   };
 }
