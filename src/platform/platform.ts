@@ -1,9 +1,11 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AssetReader } from './asset_reader';
+import type { AudioEngineFactory } from './audio_engine';
 import type { Clock } from './clock';
 import type { DebugPrint, DeveloperLog } from './developer_log';
 import type { DeviceInfoService } from './device_info';
 import type { PreferredLocales } from './locales';
+import type { MediaSessionService } from './media_session';
 import type { MethodChannels } from './method_channel';
 import type { OrientationService } from './orientation';
 import type { PreferencesStore } from './preferences';
@@ -27,6 +29,9 @@ export interface Platform {
   channels: MethodChannels;
   systemNavigation: SystemNavigation;
   lifecycle: AppLifecycle;
+  /** Creates audio players. */
+  audio: AudioEngineFactory;
+  mediaSession: MediaSessionService;
 }
 
 let current: Platform | undefined;

@@ -1,10 +1,12 @@
 import type { Platform } from '../platform';
 import { BrowserAssetReader } from './browser_asset_reader';
+import { BrowserAudioEngines } from './browser_audio_engine';
 import { BrowserClock } from './browser_clock';
 import { ConsoleDeveloperLog } from './browser_developer_log';
 import { BrowserDeviceInfo } from './browser_device_info';
 import { BrowserLifecycle } from './browser_lifecycle';
 import { BrowserLocales } from './browser_locales';
+import { BrowserMediaSession } from './browser_media_session';
 import { CapacitorMethodChannels } from './browser_method_channels';
 import { BrowserOrientation } from './browser_orientation';
 import { BrowserPreferences } from './browser_preferences';
@@ -19,6 +21,8 @@ export interface BrowserPlatform extends Platform {
 /** The platform as the browser (and the native shell around it) provides it. */
 export function createBrowserPlatform(): BrowserPlatform {
   const developerLog = new ConsoleDeveloperLog();
+  const assets = new BrowserAssetReader();
+  const clock = new BrowserClock();
   return {
     preferences: new BrowserPreferences(),
     urlLauncher: new BrowserUrlLauncher(),
@@ -26,12 +30,14 @@ export function createBrowserPlatform(): BrowserPlatform {
     orientation: new BrowserOrientation(),
     locales: new BrowserLocales(),
     deviceInfo: new BrowserDeviceInfo(),
-    assets: new BrowserAssetReader(),
+    assets,
     developerLog,
     debugPrint: (message) => console.debug(message),
-    clock: new BrowserClock(),
+    clock,
     channels: new CapacitorMethodChannels(developerLog),
     systemNavigation: new BrowserSystemNavigation(),
     lifecycle: new BrowserLifecycle(),
+    audio: new BrowserAudioEngines(assets, clock),
+    mediaSession: new BrowserMediaSession(developerLog),
   };
 }

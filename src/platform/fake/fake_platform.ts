@@ -11,6 +11,7 @@ import type { PreferencesStore } from '../preferences';
 import type { ShareContent, ShareSheet } from '../share_sheet';
 import type { SystemNavigation } from '../system_navigation';
 import type { UrlLauncher } from '../url_launcher';
+import { FakeAudioEngines, FakeMediaSession } from './fake_audio';
 
 export class FakePreferences implements PreferencesStore {
   readonly values = new Map<string, unknown>();
@@ -222,12 +223,15 @@ export interface FakePlatform extends Platform {
   channels: FakeMethodChannels;
   systemNavigation: FakeSystemNavigation;
   lifecycle: FakeLifecycle;
+  audio: FakeAudioEngines;
+  mediaSession: FakeMediaSession;
   debugPrinted: string[];
 }
 
 /** An in-memory platform for tests. */
 export function createFakePlatform(): FakePlatform {
   const debugPrinted: string[] = [];
+  const clock = new FakeClock();
   return {
     preferences: new FakePreferences(),
     urlLauncher: new FakeUrlLauncher(),
@@ -239,9 +243,11 @@ export function createFakePlatform(): FakePlatform {
     developerLog: new FakeDeveloperLog(),
     debugPrint: (m) => debugPrinted.push(m),
     debugPrinted,
-    clock: new FakeClock(),
+    clock,
     channels: new FakeMethodChannels(),
     systemNavigation: new FakeSystemNavigation(),
     lifecycle: new FakeLifecycle(),
+    audio: new FakeAudioEngines(() => clock.now(), () => clock.random()),
+    mediaSession: new FakeMediaSession(),
   };
 }
