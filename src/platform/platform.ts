@@ -1,12 +1,14 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AssetReader } from './asset_reader';
 import type { BackgroundWorkers } from './background_worker';
+import type { AudioEngineFactory } from './audio_engine';
 import type { Clock } from './clock';
 import type { DebugPrint, DeveloperLog } from './developer_log';
 import type { DeviceInfoService } from './device_info';
 import type { FileSystemService } from './file_system';
 import type { HttpClient } from './http_client';
 import type { PreferredLocales } from './locales';
+import type { MediaSessionService } from './media_session';
 import type { MethodChannels } from './method_channel';
 import type { OrientationService } from './orientation';
 import type { PreferencesStore } from './preferences';
@@ -35,6 +37,9 @@ export interface Platform {
   storagePermission: StoragePermission;
   workers: BackgroundWorkers;
   http: HttpClient;
+  /** Creates audio players. */
+  audio: AudioEngineFactory;
+  mediaSession: MediaSessionService;
 }
 
 let current: Platform | undefined;

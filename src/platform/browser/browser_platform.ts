@@ -1,6 +1,7 @@
 import type { Platform } from '../platform';
 import { BrowserAssetReader } from './browser_asset_reader';
 import { BrowserBackgroundWorkers } from './browser_background_worker';
+import { BrowserAudioEngines } from './browser_audio_engine';
 import { BrowserClock } from './browser_clock';
 import { ConsoleDeveloperLog } from './browser_developer_log';
 import { BrowserDeviceInfo } from './browser_device_info';
@@ -8,6 +9,7 @@ import { BrowserFileSystem } from './browser_file_system';
 import { BrowserHttpClient } from './browser_http_client';
 import { BrowserLifecycle } from './browser_lifecycle';
 import { BrowserLocales } from './browser_locales';
+import { BrowserMediaSession } from './browser_media_session';
 import { CapacitorMethodChannels } from './browser_method_channels';
 import { BrowserOrientation } from './browser_orientation';
 import { BrowserPreferences } from './browser_preferences';
@@ -24,6 +26,8 @@ export interface BrowserPlatform extends Platform {
 /** The platform as the browser (and the native shell around it) provides it. */
 export function createBrowserPlatform(): BrowserPlatform {
   const developerLog = new ConsoleDeveloperLog();
+  const assets = new BrowserAssetReader();
+  const clock = new BrowserClock();
   const files = new BrowserFileSystem();
   const channels = new CapacitorMethodChannels(developerLog);
   channels.registerWebStandIn('ringtone_set', ringtoneChannelStandIn(files));
@@ -34,13 +38,15 @@ export function createBrowserPlatform(): BrowserPlatform {
     orientation: new BrowserOrientation(),
     locales: new BrowserLocales(),
     deviceInfo: new BrowserDeviceInfo(),
-    assets: new BrowserAssetReader(),
+    assets,
     developerLog,
     debugPrint: (message) => console.debug(message),
-    clock: new BrowserClock(),
+    clock,
     channels,
     systemNavigation: new BrowserSystemNavigation(),
     lifecycle: new BrowserLifecycle(),
+    audio: new BrowserAudioEngines(assets, clock),
+    mediaSession: new BrowserMediaSession(developerLog),
     files,
     storagePermission: new BrowserStoragePermission(),
     workers: new BrowserBackgroundWorkers(),

@@ -15,6 +15,7 @@ import type { PreferencesStore } from '../preferences';
 import type { ShareContent, ShareSheet } from '../share_sheet';
 import type { SystemNavigation } from '../system_navigation';
 import type { UrlLauncher } from '../url_launcher';
+import { FakeAudioEngines, FakeMediaSession } from './fake_audio';
 
 export class FakePreferences implements PreferencesStore {
   readonly values = new Map<string, unknown>();
@@ -307,12 +308,15 @@ export interface FakePlatform extends Platform {
   storagePermission: FakeStoragePermission;
   workers: FakeBackgroundWorkers;
   http: FakeHttpClient;
+  audio: FakeAudioEngines;
+  mediaSession: FakeMediaSession;
   debugPrinted: string[];
 }
 
 /** An in-memory platform for tests. */
 export function createFakePlatform(): FakePlatform {
   const debugPrinted: string[] = [];
+  const clock = new FakeClock();
   return {
     preferences: new FakePreferences(),
     urlLauncher: new FakeUrlLauncher(),
@@ -324,7 +328,7 @@ export function createFakePlatform(): FakePlatform {
     developerLog: new FakeDeveloperLog(),
     debugPrint: (m) => debugPrinted.push(m),
     debugPrinted,
-    clock: new FakeClock(),
+    clock,
     channels: new FakeMethodChannels(),
     systemNavigation: new FakeSystemNavigation(),
     lifecycle: new FakeLifecycle(),
@@ -332,5 +336,7 @@ export function createFakePlatform(): FakePlatform {
     storagePermission: new FakeStoragePermission(),
     workers: new FakeBackgroundWorkers(),
     http: new FakeHttpClient(),
+    audio: new FakeAudioEngines(() => clock.now(), () => clock.random()),
+    mediaSession: new FakeMediaSession(),
   };
 }

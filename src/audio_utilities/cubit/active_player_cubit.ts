@@ -1,0 +1,399 @@
+import { combineLatest, concatMap, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { LoopMode } from '../../platform/audio_engine';
+import { AudioProcessingState, RepeatMode } from '../../platform/media_session';
+import { platform } from '../../platform/platform';
+import { SocketError, TimeoutError } from '../../platform/platform_errors';
+import { Cubit } from '../../toolkit/state/cubit';
+import { audioSessionConfig } from '../audio_handler/audio_session_config';
+import { AudioHandlerSingleton } from '../audio_handler/audio_handler_singleton';
+import { RegularAudioHandler } from '../audio_handler/regular_audio_handler';
+import type { AudiosListContentSource } from '../models/audio_model';
+import { ErrorState } from '../models/error_state';
+import { TrackItem } from '../models/track_item';
+import { AudioPlayerAudiosListRepository } from '../repositories/audio_player_repository';
+import {
+  ActiveAudioPlayerRxState,
+  ActivePlayerState,
+  ActivePlayerStatus,
+  TracksStatus,
+  type ActivePlayerStateFields,
+} from './active_player_state';
+
+/** The notification's picture until a cover is found. */
+export const DEFAULT_TRACK_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
+
+/** A list played with loop off is stopped this long before the end of its last item. */
+const END_OF_LIST_MARGIN_MS = 200;
+
+/**
+ * The controller of one audio player screen: loads the activity's tracks, starts or follows
+ * the one background handler, mirrors its playback into the state and turns the controls'
+ * commands into handler commands. Only the screen whose route the app-wide marker holds is
+ * active.
+ */
+export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
+  handlerHolder: AudioHandlerSingleton | undefined;
+  /** Set from the detected end of the list until playback runs again. */
+  endOfListHandled = false;
+
+  protected activeRouteSubscription: (() => void) | undefined;
+  protected combinedSubscription: Subscription | undefined;
+  protected playingSubscription: Subscription | undefined;
+  protected durationSubscription: Subscription | undefined;
+  protected positionSubscription: Subscription | undefined;
+  protected errorSubscription: Subscription | undefined;
+  protected currentItemSubscription: Subscription | undefined;
+
+  constructor(
+    readonly playerRoute: string,
+    readonly globalPlayer: GlobalAudioPlayerCubit,
+  ) {
+    super(new ActivePlayerState());
+    // Reopened while its own list plays in the background: show the live playback.
+    if (globalPlayer.state.activeRoute === playerRoute) this.background(this.attachToHandler());
+    this.activeRouteSubscription = globalPlayer.listen((marker) =>
+      this.update({ isPlayerActive: marker.activeRoute === playerRoute }),
+    );
+  }
+
+  private get handler(): RegularAudioHandler | undefined {
+    return this.handlerHolder?.handler;
+  }
+
+  /**
+   * Emits a copy of the state with the changes. Asynchronous steps may finish after the screen
+   * went away; their results are dropped then.
+   */
+  protected update(changes: Partial<ActivePlayerStateFields>): void {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith(changes));
+  }
+
+  /** Runs a step nobody waits for; a failure goes to the developer log instead of being lost. */
+  private background(step: Promise<unknown>): void {
+    step.catch((error: unknown) => platform().developerLog.log(`Audio player step failed: ${String(error)}`));
+  }
+
+  async loadTracks(source: AudiosListContentSource): Promise<void> {
+    this.update({ tracksStatus: TracksStatus.tracksLoading });
+    try {
+      const response = await new AudioPlayerAudiosListRepository(source).getTracks();
+      const items = response.items;
+      if (items.length > 0) {
+        this.update({ inactiveQueue: items, currentInactiveMediaItem: items[0], tracksStatus: TracksStatus.tracksLoaded });
+      } else {
+        this.update({
+          tracksStatus: TracksStatus.tracksEmpty,
+          errorState: new ErrorState(
+            'No audio tracks found',
+            'No audio tracks have been added yet. Please, contact the developer.',
+          ),
+        });
+      }
+    } catch (error) {
+      let errorState: ErrorState;
+      if (error instanceof TimeoutError) {
+        errorState = new ErrorState('Network error', 'Failed to get audio tracks. Is the device online?.');
+      } else if (error instanceof SocketError) {
+        errorState = new ErrorState('Network error', 'Failed to get audio track. Is the device online?.');
+      } else {
+        platform().debugPrint(`Audio Player Cubit error: ${String(error)}`);
+        errorState = new ErrorState('Error', 'There was an error while trying to open audio tracks.');
+      }
+      this.update({ tracksStatus: TracksStatus.tracksError, errorState });
+    }
+  }
+
+  /** The play action of the play/pause button. */
+  async playPressed(route: string, inactiveList: readonly TrackItem[]): Promise<void> {
+    const state = this.state;
+    if (!state.isPlayerActive) await this.startPlayback(route, state.inactivePlayerIndex, inactiveList);
+    else if (state.processingState === AudioProcessingState.idle) {
+      await this.startPlayback(route, state.currentIndex, state.inactiveQueue);
+    } else this.play();
+  }
+
+  /** Makes this activity's list the running queue, starting at the index. */
+  async startPlayback(route: string, index: number, list: readonly TrackItem[]): Promise<void> {
+    const item = list[index];
+    if (!item) return;
+    this.globalPlayer.setActiveRoute(route);
+    this.combinedSubscription?.unsubscribe();
+    this.update({
+      currentIndex: index,
+      speed: 1.0,
+      queue: list,
+      currentMediaItem: new TrackItem({
+        id: item.id,
+        title: item.title,
+        album: item.album,
+        artist: item.artist,
+        duration: 0,
+        playable: true,
+      }),
+    });
+    await this.initAudioHandler(route, index, list);
+  }
+
+  /** Replaces the running handler by a new one over the list and follows it. */
+  async initAudioHandler(route: string, index: number, list: readonly TrackItem[]): Promise<void> {
+    const previous = this.handler;
+    if (previous) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let handler: RegularAudioHandler;
+    try {
+      handler = await platform().mediaSession.start(
+        () => new RegularAudioHandler(this.globalPlayer, index, list),
+        audioSessionConfig,
+      );
+    } catch (error) {
+      platform().debugPrint(String(error));
+      this.update({
+        activePlayerStatus: ActivePlayerStatus.error,
+        errorState: new ErrorState('Error', 'An error has occurred while initializing audio handler.'),
+      });
+      return;
+    }
+    this.handlerHolder = AudioHandlerSingleton.instance;
+    await this.handlerHolder.setHandler(handler);
+    this.globalPlayer.setActiveRoute(route);
+    if (!this.handlerHolder.handler) {
+      platform().developerLog.log('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    }
+    this.subscribeToCombinedState();
+    await this.subscribeToDurationAndPosition();
+    this.subscribeToErrorReports();
+    this.play();
+    this.subscribeToPlaying();
+    this.currentItemSubscription?.unsubscribe();
+    await this.setDefaultBackgroundImage();
+    await this.subscribeToCoverImages();
+  }
+
+  /** Follows the handler that already runs (the screen was reopened); starts nothing. */
+  async attachToHandler(): Promise<void> {
+    this.handlerHolder = AudioHandlerSingleton.instance;
+    if (!this.handler) return;
+    this.subscribeToCombinedState();
+    this.subscribeToPlaying();
+    this.currentItemSubscription?.unsubscribe();
+    await this.setDefaultBackgroundImage();
+    await this.subscribeToCoverImages();
+    await this.subscribeToDurationAndPosition();
+    this.update({ isPlayerActive: true });
+  }
+
+  play(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.background(handler.player.play());
+    this.background(this.pushTrackDuration());
+    this.update({ playing: true });
+  }
+
+  pausePlayer(): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.background(handler.player.pause());
+    this.update({ playing: false });
+  }
+
+  setSpeed(speed: number): void {
+    const handler = this.handler;
+    if (!handler) return;
+    this.background(handler.setSpeed(speed));
+    this.update({ speed });
+  }
+
+  toggleLoopMode(): void {
+    const turnOn = this.state.loopMode === LoopMode.off;
+    const handler = this.handler;
+    if (handler) this.background(handler.setRepeatMode(turnOn ? RepeatMode.one : RepeatMode.none));
+    this.update({ loopMode: turnOn ? LoopMode.one : LoopMode.off });
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.handler?.player.seek(position, this.state.currentIndex);
+  }
+
+  async skipToTrack(index: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index);
+  }
+
+  selectInactiveTrack(index: number): void {
+    const item = this.state.inactiveQueue[index];
+    if (!item) return;
+    this.update({ inactivePlayerIndex: index, currentInactiveMediaItem: item });
+  }
+
+  /** Tells the handler the current item's length, so that the notification shows it. */
+  async pushTrackDuration(): Promise<void> {
+    const handler = this.handler;
+    const duration = this.state.duration;
+    if (!handler || duration === 0) return;
+    await handler.customAction('updateTrackDuration', { duration: Math.trunc(duration) });
+  }
+
+  /** The command of the next button, or none where there is no next item. */
+  nextTrackAction(state: ActivePlayerState): (() => Promise<void>) | undefined {
+    return this.skipAction(state, state.queue[state.queue.length - 1], (handler) => () => handler.skipToNext());
+  }
+
+  /** The command of the previous button, or none where there is no previous item. */
+  previousTrackAction(state: ActivePlayerState): (() => Promise<void>) | undefined {
+    return this.skipAction(state, state.queue[0], (handler) => () => handler.skipToPrevious());
+  }
+
+  private skipAction(
+    state: ActivePlayerState,
+    boundary: TrackItem | undefined,
+    command: (handler: RegularAudioHandler) => () => Promise<void>,
+  ): (() => Promise<void>) | undefined {
+    const current = state.currentMediaItem;
+    if (!current || state.queue.length === 0 || current.equals(boundary)) return undefined;
+    this.background(this.pushTrackDuration());
+    const handler = this.handler;
+    return handler ? command(handler) : undefined;
+  }
+
+  /** Gives the notification the default music picture. */
+  async setDefaultBackgroundImage(): Promise<void> {
+    const handler = this.handler;
+    if (!handler) return;
+    await handler.customAction('loadBackgroundImage', { path: platform().assets.urlOf(DEFAULT_TRACK_PICTURE) });
+  }
+
+  async applyBackgroundImage(uri: string): Promise<void> {
+    await this.handler?.customAction('loadBackgroundImage', { path: uri });
+  }
+
+  /**
+   * Follows the current item for its pictures, one item at a time. Network items get no
+   * picture; for the others the notification shows the default picture.
+   */
+  protected async subscribeToCoverImages(): Promise<void> {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    await this.setDefaultBackgroundImage();
+    if (this.isClosed) return;
+    this.currentItemSubscription?.unsubscribe();
+    this.currentItemSubscription = handler.mediaItem
+      .pipe(
+        distinctUntilChanged((a, b) => a === b || (a !== undefined && a.equals(b))),
+        concatMap(async (item) => {
+          if (!item || this.isClosed) return;
+          const current = this.state.currentMediaItem;
+          if (!current) return;
+          if (current.id.startsWith('https://') || current.id.startsWith('http://')) {
+            this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
+            return;
+          }
+          await this.setDefaultBackgroundImage().catch(() => undefined);
+        }),
+      )
+      .subscribe();
+  }
+
+  private subscribeToCombinedState(): void {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.combinedSubscription?.unsubscribe();
+    this.combinedSubscription = combineLatest([handler.mediaItem, handler.queue, handler.playbackState])
+      .pipe(map(([item, queue, playbackState]) => new ActiveAudioPlayerRxState(item, queue, playbackState)))
+      .subscribe((snapshot) => {
+        const item = snapshot.currentItem;
+        if (!item) return;
+        // The very item object: a copy with a new picture is only taken once the queue holds it.
+        const index = snapshot.queue.indexOf(item);
+        if (index < 0) return;
+        this.update({
+          currentMediaItem: item,
+          currentInactiveMediaItem: item,
+          currentIndex: index,
+          inactivePlayerIndex: index,
+          queue: snapshot.queue,
+          processingState: snapshot.playbackState.processingState,
+          tracksStatus: TracksStatus.tracksLoaded,
+        });
+      });
+  }
+
+  private subscribeToPlaying(): void {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.playingSubscription?.unsubscribe();
+    this.playingSubscription = handler.playbackState
+      .pipe(
+        map((state) => state.playing),
+        distinctUntilChanged(),
+      )
+      .subscribe((playing) => {
+        if (playing) this.endOfListHandled = false;
+        this.update({ playing });
+      });
+  }
+
+  private async subscribeToDurationAndPosition(): Promise<void> {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.durationSubscription?.unsubscribe();
+    this.durationSubscription = handler.player.durationStream.subscribe((duration) =>
+      this.update({ duration: duration ?? 0 }),
+    );
+    this.positionSubscription?.unsubscribe();
+    this.positionSubscription = handler.player.positionStream.subscribe((position) => {
+      if (!this.endOfListHandled) this.checkEndOfList(position);
+      this.update({ position });
+    });
+  }
+
+  private subscribeToErrorReports(): void {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.errorSubscription?.unsubscribe();
+    this.errorSubscription = handler.errorReports.subscribe((report) => {
+      this.background(handler.customAction('handleError', { error: report }));
+      this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: report });
+    });
+  }
+
+  /** With loop off, stops a list about to end on its last item and rewinds it to the first. */
+  private checkEndOfList(positionMs: number): void {
+    const state = this.state;
+    if (state.loopMode !== LoopMode.off) return;
+    const position = Math.trunc(positionMs);
+    const duration = Math.trunc(state.duration);
+    if (position < duration - END_OF_LIST_MARGIN_MS || duration === 0 || position === 0) return;
+    if (state.currentIndex !== state.queue.length - 1) return;
+    this.endOfListHandled = true;
+    this.combinedSubscription?.unsubscribe();
+    this.background(this.restartFromFirstTrack());
+  }
+
+  private async restartFromFirstTrack(): Promise<void> {
+    this.pausePlayer();
+    await this.skipToTrack(0);
+    this.setSpeed(1.0);
+    if (this.isClosed) return;
+    await this.attachToHandler();
+    await this.seek(0);
+  }
+
+  /** Cancels every subscription this controller holds; the handler plays on. */
+  protected cancelSubscriptions(): void {
+    this.activeRouteSubscription?.();
+    for (const subscription of [
+      this.combinedSubscription,
+      this.playingSubscription,
+      this.durationSubscription,
+      this.positionSubscription,
+      this.errorSubscription,
+      this.currentItemSubscription,
+    ]) {
+      subscription?.unsubscribe();
+    }
+  }
+}
