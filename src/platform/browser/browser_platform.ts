@@ -46,7 +46,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     systemNavigation: new BrowserSystemNavigation(),
     lifecycle: new BrowserLifecycle(),
     audio: new BrowserAudioEngines(assets, clock),
-    mediaSession: new BrowserMediaSession(developerLog),
+    mediaSession: new BrowserMediaSession(developerLog, files),
     files,
     storagePermission: new BrowserStoragePermission(),
     workers: new BrowserBackgroundWorkers(),
