@@ -1,4 +1,3 @@
-import { createTheme } from '@mui/material/styles';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fake/fake_platform';
 import { PlatformException } from '../platform/method_channel';
@@ -12,9 +11,7 @@ const ext = '/storage/emulated/0/Android/data/app/files';
 const asset = 'downloaded_assets/audioplayer_1/file_1.mp3';
 const remote = 'https://media.example.com/tones/bell.mp3';
 
-const theme = createTheme({
-  app: { colorScheme: { error: 0xffb00020, onError: 0xffffffff } },
-} as never);
+const theme = { colorScheme: { error: 0xffb00020, onError: 0xffffffff } } as never;
 
 let fake: FakePlatform;
 let messenger: SnackBarMessenger;

@@ -1,5 +1,5 @@
-import type { Theme } from '@mui/material/styles';
 import { cssColor } from '../builder_base/theme/colors';
+import type { ThemeData } from '../builder_base/theme/theme_data';
 import { safeFileName } from '../audio_utilities/safe_file_name';
 import type { SoundDirectoryKind } from '../platform/file_system';
 import { PlatformException } from '../platform/method_channel';
@@ -78,7 +78,8 @@ function parseAddress(address: string): URL {
 export interface SetAsOptions {
   /** The id of the selected track (the inactive list's item at the current index). */
   readonly trackId: string;
-  readonly theme: Theme;
+  /** The screen's theme, for the error colours. */
+  readonly theme: Pick<ThemeData, 'colorScheme'>;
   /** Closes the open set-as menu. */
   readonly closeMenu?: () => void;
 }
@@ -133,7 +134,7 @@ export const RingtoneUtilities = {
   async setAs(context: ViewContext, kind: RingtoneKind, closeDropDown: boolean, options: SetAsOptions): Promise<void> {
     const { method, label } = ringtoneKindDetails[kind];
     const messenger = context.maybeLookup(SnackBarMessenger);
-    const colours = options.theme.app.colorScheme;
+    const colours = options.theme.colorScheme;
     const showError = () => {
       if (!context.mounted) return;
       messenger?.showSnackBar({

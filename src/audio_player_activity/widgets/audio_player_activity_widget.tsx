@@ -1,8 +1,102 @@
-import type { ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivePlayerCubit } from '../../audio_utilities/cubit/active_player_cubit';
+import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from '../../audio_utilities/cubit/active_player_state';
+import type { AudiosListContentSource } from '../../audio_utilities/models/audio_model';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { useScreenTheme } from '../../builder_base/activities/screen_theme';
+import { usePortraitOnlyOrientationMixin } from '../../builder_base/helpers/portrait_only_orientation_mixin';
+import type { AppBarAction } from '../../builder_base/models/app_bar_action';
+import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
+import { cssColor } from '../../builder_base/theme/colors';
+import { AnimationController } from '../../toolkit/animation_controller';
+import { SnackBarMessenger, SnackBarScope } from '../../toolkit/snack_bar';
+import { Provide, useCubitListener, useCubitState, useProvided } from '../../toolkit/state/provider';
+import { AudioPlayerCubit } from '../cubit/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
+import { SetAsPopupMenuAppBarAction } from './app_bar_actions/set_as_popup_menu_app_bar_action';
+import { SetAsRingtoneAppBarAction, type SetAsSource } from './app_bar_actions/set_as_ringtone_app_bar_action';
+import { AudioPlayerBody } from './audio_player_body';
 
-/** The audio player screen: the frame for its record (the player comes with the playback feature). */
+const sourceKeys = new WeakMap<AudiosListContentSource, number>();
+let nextSourceKey = 1;
+/** A key per content source object, so that another source gets another controller. */
+function keyOf(source: AudiosListContentSource): number {
+  let key = sourceKeys.get(source);
+  if (key === undefined) sourceKeys.set(source, (key = nextSourceKey++));
+  return key;
+}
+
+/** The audio player screen: the controller for its track list, the frame and the player body. */
 export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }): ReactNode {
-  return <BaseActivityWidget record={model.copyWith({ appBarActions: [...model.appBarActions] })} content={null} />;
+  const globalPlayer = useProvided(GlobalAudioPlayerCubit);
+  usePortraitOnlyOrientationMixin();
+  return (
+    <SnackBarScope>
+      <Provide
+        key={keyOf(model.contentSource)}
+        token={ActivePlayerCubit}
+        create={() => {
+          const cubit = new AudioPlayerCubit(model.route, globalPlayer);
+          void cubit.loadTracks(model.contentSource);
+          return cubit;
+        }}
+        eager
+      >
+        <AudioPlayerScreen model={model} />
+      </Provide>
+    </SnackBarScope>
+  );
+}
+
+const bodyChanged = (a: ActivePlayerState, b: ActivePlayerState) =>
+  a.tracksStatus !== b.tracksStatus || a.isPlayerActive !== b.isPlayerActive || a.inactiveQueue !== b.inactiveQueue || a.errorState !== b.errorState;
+
+function AudioPlayerScreen({ model }: { model: AudioPlayerModel }): ReactNode {
+  const cubit = useProvided(ActivePlayerCubit);
+  const messenger = useProvided(SnackBarMessenger);
+  const theme = useScreenTheme(model.theme);
+  const state = useCubitState(cubit, bodyChanged);
+  const [tracksLoaded, setTracksLoaded] = useState(cubit.state.tracksStatus === TracksStatus.tracksLoaded);
+  const [animation] = useState(() => new AnimationController(200));
+  useEffect(() => () => animation.dispose(), [animation]);
+
+  const previous = useRef(cubit.state);
+  useCubitListener(cubit, (next) => {
+    const before = previous.current;
+    previous.current = next;
+    if (before.activePlayerStatus === next.activePlayerStatus && before.tracksStatus === next.tracksStatus) return;
+    setTracksLoaded(next.tracksStatus === TracksStatus.tracksLoaded);
+    if (next.activePlayerStatus === ActivePlayerStatus.error) {
+      messenger.hideCurrentSnackBar();
+      messenger.showSnackBar({
+        message: next.errorState.message,
+        backgroundColor: cssColor(theme.colorScheme.error),
+        color: cssColor(theme.colorScheme.onError),
+      });
+    }
+  });
+
+  const setAsActions = useMemo((): AppBarAction[] => {
+    const source: SetAsSource = {
+      theme,
+      // The item the screen shows as selected: the inactive list's selection follows the
+      // playing item while the screen is active.
+      selectedTrackId: () => {
+        const s = cubit.state;
+        return s.inactiveQueue[s.inactivePlayerIndex]?.id;
+      },
+    };
+    if (!model.offerSetAsNotification && !model.offerSetAsAlarm) return [SetAsRingtoneAppBarAction(source)];
+    return [
+      SetAsPopupMenuAppBarAction(source, { ringtone: true, notification: model.offerSetAsNotification, alarm: model.offerSetAsAlarm }),
+    ];
+  }, [cubit, theme, model]);
+
+  const appBarActions = tracksLoaded ? [...setAsActions, ...model.appBarActions] : [...model.appBarActions];
+  return (
+    <BaseActivityWidget
+      record={model.copyWith({ appBarActions })}
+      content={<AudioPlayerBody state={state} animation={animation} model={model} />}
+    />
+  );
 }
