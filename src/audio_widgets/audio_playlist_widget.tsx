@@ -20,7 +20,9 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
       a.currentIndex !== b.currentIndex ||
       a.inactivePlayerIndex !== b.inactivePlayerIndex ||
       a.isPlayerActive !== b.isPlayerActive ||
-      a.queue !== b.queue,
+      a.queue !== b.queue ||
+      // The inactive list too: a retried load replaces it while the panel is shown.
+      a.inactiveQueue !== b.inactiveQueue,
   );
   useEffect(() => {
     if (list.current) list.current.scrollTop = 56;
