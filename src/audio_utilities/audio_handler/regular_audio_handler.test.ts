@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform } from '../../../tests/fixtures';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { AudioEngineError, LoopMode } from '../../platform/audio_engine';
@@ -205,16 +205,15 @@ describe('RegularAudioHandler custom actions', () => {
   });
 
   it.each([
-    ['before the engine has a current index', {}, { path: 'file:///x.png' }],
-    ['without a path', { start: true }, {}],
-    ['with a path that is not text', { start: true }, { path: 42 }],
-  ])('loadBackgroundImage %s changes nothing', async (_, options, extras) => {
-    const handler = new RegularAudioHandler(marker, 0, tracks);
-    if ('start' in options) await handler.initialized;
+    ['before the engine has a current index', true, { path: 'file:///x.png' }],
+    ['without a path', false, {}],
+    ['with a path that is not text', false, { path: 42 }],
+  ])('loadBackgroundImage %s changes nothing', async (_, withoutIndex, extras) => {
+    const { handler, engine } = await startHandler();
+    if (withoutIndex) vi.spyOn(engine, 'currentIndex', 'get').mockReturnValue(undefined);
     await handler.customAction('loadBackgroundImage', extras);
-    await handler.initialized;
-    expect(handler.queue.value).toEqual(tracks);
     expect(handler.queue.value.every((t, i) => t === tracks[i])).toBe(true);
+    expect(handler.mediaItem.value).toBe(tracks[0]);
   });
 
   it('handleError acts on engine failures only: drops the failed item, pauses at the first, re-arms', async () => {
@@ -240,5 +239,17 @@ describe('RegularAudioHandler custom actions', () => {
     await handler.play();
     await handler.stop();
     expect(engine.playing).toBe(false);
+  });
+});
+
+describe('RegularAudioHandler following the engine', () => {
+  it('keeps what it learnt of an item (length, picture) when the engine moves on', async () => {
+    const { handler } = await startHandler(0);
+    await handler.customAction('loadBackgroundImage', { path: 'file:///tmp/music.png' });
+    await handler.customAction('updateTrackDuration', { duration: 60_000 });
+    await handler.skipToNext();
+    await settle();
+    expect(handler.queue.value[0]).toMatchObject({ artUri: 'file:///tmp/music.png', duration: 60_000 });
+    expect(handler.mediaItem.value).toBe(handler.queue.value[1]);
   });
 });
