@@ -62,7 +62,7 @@ const playingAt = (index: number): Partial<ActivePlayerStateFields> => ({
   duration: 200_000,
   position: 1_000,
 });
-const enabled = (name: string) => !screen.getByRole('button', { name, exact: true }).hasAttribute('disabled');
+const enabled = (name: string) => !screen.getByRole('button', { name }).hasAttribute('disabled');
 
 describe('time and speed texts', () => {
   it.each([

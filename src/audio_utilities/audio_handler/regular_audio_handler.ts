@@ -86,7 +86,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.sequenceSubscription = this.player.sequenceStateStream.subscribe((sequence) => {
       const entries = sequence?.effectiveSequence;
       if (!entries || entries.length === 0) return;
-      this.queue.next(entries.map((entry) => entry.tag).filter((tag): tag is TrackItem => tag !== undefined));
+      const tags = entries.map((entry) => entry.tag).filter((tag): tag is TrackItem => tag !== undefined);
+      // The tags are the items as first given; where the queue already holds the same item at
+      // the same place, keep it, so that a length or picture learnt since is not lost.
+      const known = this.queue.value;
+      this.queue.next(tags.map((tag, i) => (known[i]?.id === tag.id ? known[i]! : tag)));
     });
     this.errorSubscription = this.player.errorStream.subscribe(() => {
       if (!this.errorReportsArmed) return;

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { AudioEngineError, ConcatenatingAudioSource, EngineProcessingState, LoopMode, UriAudioSource } from './audio_engine';
+import { FakeAudioEngines, settle } from './fake/fake_audio';
+
+function engineOver(names: string[], duration = 10_000) {
+  const engines = new FakeAudioEngines(() => 0, () => 0);
+  engines.library.defaultDuration = duration;
+  const engine = engines.createPlayer<string>();
+  const playlist = new ConcatenatingAudioSource(names.map((n) => new UriAudioSource(`asset:///${n}`, n)));
+  const errors: AudioEngineError[] = [];
+  engine.errorStream.subscribe((e) => errors.push(e));
+  return { engines, engine, playlist, errors };
+}
+
+describe('PlaylistEngine', () => {
+  it.each([
+    [LoopMode.off, 35_000, 2, EngineProcessingState.completed, 10_000],
+    [LoopMode.all, 35_000, 0, EngineProcessingState.ready, 5_000],
+    [LoopMode.one, 25_000, 0, EngineProcessingState.ready, 5_000],
+  ])('with loop %s, after %s ms of three entries it is at %s (%s, position %s)', async (loop, ms, index, processing, position) => {
+    const { engine, playlist } = engineOver(['a', 'b', 'c']);
+    await engine.setAudioSource(playlist);
+    await engine.setLoopMode(loop);
+    await engine.play();
+    await engine.advance(ms);
+    expect([engine.currentIndex, engine.processingState, engine.position]).toEqual([index, processing, position]);
+  });
+
+  it('moves in shuffle order while shuffling and publishes the effective sequence', async () => {
+    const { engine, playlist } = engineOver(['a', 'b', 'c']);
+    await engine.setAudioSource(playlist);
+    await engine.shuffle(); // random 0: [1, 2, 0]
+    await engine.setShuffleModeEnabled(true);
+    let sequence: string[] = [];
+    engine.sequenceStateStream.subscribe((s) => (sequence = s?.effectiveSequence.map((e) => e.tag) ?? []));
+    expect(sequence).toEqual(['b', 'c', 'a']);
+    await engine.seekToNext(); // from a, the last in shuffle order: no next with loop off
+    expect(engine.currentIndex).toBe(0);
+    await engine.seekToPrevious();
+    expect(engine.currentIndex).toBe(2);
+  });
+
+  it('reports an entry that fails while moving on, keeps the playing flag, and plays a later skip', async () => {
+    const { engines, engine, playlist, errors } = engineOver(['a', 'b', 'c']);
+    engines.library.failing.add('asset:///b');
+    await engine.setAudioSource(playlist);
+    await engine.play();
+    await engine.advance(10_000);
+    expect(errors.map((e) => e.code)).toEqual(['load']);
+    expect([engine.currentIndex, engine.processingState, engine.playing]).toEqual([1, EngineProcessingState.idle, true]);
+    await engine.seekToNext();
+    await settle();
+    expect([engine.currentIndex, engine.processingState, engine.sounding]).toEqual([2, EngineProcessingState.ready, true]);
+  });
+
+  it('rejects a playlist whose start entry cannot be loaded', async () => {
+    const { engines, engine, playlist } = engineOver(['a', 'b']);
+    engines.library.failing.add('asset:///a');
+    await expect(engine.setAudioSource(playlist)).rejects.toBeInstanceOf(AudioEngineError);
+    await expect(engine.setAudioSource(playlist, { initialIndex: 1 })).resolves.toBe(10_000);
+  });
+
+  it('a refused start clears the playing flag and reports it', async () => {
+    const { engines, engine, playlist, errors } = engineOver(['a']);
+    engines.library.refusePlayback = true;
+    await engine.setAudioSource(playlist);
+    await engine.play();
+    expect(engine.playing).toBe(false);
+    expect(errors.map((e) => e.code)).toEqual(['playback']);
+  });
+
+  it('follows playlist edits: removing the current entry plays the one after it', async () => {
+    const { engine, playlist } = engineOver(['a', 'b', 'c']);
+    await engine.setAudioSource(playlist, { initialIndex: 1 });
+    await playlist.removeAt(0);
+    expect(engine.currentIndex).toBe(0);
+    await playlist.removeAt(0);
+    await settle();
+    expect([engine.currentIndex, engine.loadedUri]).toEqual([0, 'asset:///c']);
+    await playlist.add(new UriAudioSource('asset:///d', 'd'));
+    expect(engine.shuffleIndices).toEqual([0, 1]);
+  });
+
+  it('keeps a seek made while loading, and plays again after a stop', async () => {
+    const { engine, playlist } = engineOver(['a', 'b']);
+    const loading = engine.setAudioSource(playlist);
+    await engine.seek(4_000);
+    await loading;
+    expect(engine.position).toBe(4_000);
+    await engine.play();
+    await engine.stop();
+    expect([engine.processingState, engine.loadedUri]).toEqual([EngineProcessingState.idle, undefined]);
+    await engine.play();
+    await settle();
+    expect([engine.processingState, engine.sounding, engine.position]).toEqual([EngineProcessingState.ready, true, 4_000]);
+  });
+});
