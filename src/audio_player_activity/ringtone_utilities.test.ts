@@ -70,7 +70,7 @@ describe('set as ringtone, notification or alarm', () => {
   });
 
   it('downloads a network track under its address hash and passes the media type', async () => {
-    fake.http.responses.set(remote, { status: 200, headers: { 'Content-Type': 'audio/mpeg; charset=binary' }, body: new Uint8Array([7]) });
+    fake.http.answer = () => ({ status: 200, contentType: 'audio/mpeg; charset=binary', body: new Uint8Array([7]) });
     await setAs(remote);
     const path = `${tmp}/${addressHash(remote)}`;
     expect([...fake.files.files.get(path)!]).toEqual([7]);
@@ -78,6 +78,7 @@ describe('set as ringtone, notification or alarm', () => {
   });
 
   it('shows the error and writes nothing when the download answers 404', async () => {
+    fake.http.answer = () => ({ status: 404, contentType: undefined, body: new Uint8Array() });
     await setAs(remote);
     expect(fake.files.writes).toEqual([]);
     expect(setCalls()).toEqual([]);

@@ -74,6 +74,12 @@ function parseAddress(address: string): URL {
   }
 }
 
+/** The standard reason phrase of a status (the client does not pass the server's own on). */
+function reasonPhrase(status: number): string {
+  const phrases: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 403: 'Forbidden', 404: 'Not Found', 410: 'Gone', 500: 'Internal Server Error', 502: 'Bad Gateway', 503: 'Service Unavailable' };
+  return phrases[status] ?? '';
+}
+
 /** What the screen gives the operation besides its context. */
 export interface SetAsOptions {
   /** The id of the selected track (the inactive list's item at the current index). */
@@ -115,12 +121,12 @@ export const RingtoneUtilities = {
 
   async copyNetwork(method: string, address: string): Promise<boolean> {
     const target = await RingtoneUtilities.targetFilePath(String(addressHash(address)), method);
-    const response = await platform().http.get(parseAddress(address));
+    const response = await platform().http.get(parseAddress(address).href);
     if (response.status !== 200) {
-      throw new Error(`Network error. Code ${response.status}, ${response.reasonPhrase}`);
+      throw new Error(`Network error. Code ${response.status}, ${reasonPhrase(response.status)}`);
     }
     await platform().files.writeBytes(target, response.body);
-    const contentType = response.header('content-type');
+    const contentType = response.contentType;
     const args: Record<string, unknown> = { path: target };
     if (contentType !== undefined) args.mimeType = contentType.split(';')[0].trim().toLowerCase();
     return (await channel().invokeMethod<boolean>(method, args)) === true;

@@ -3,17 +3,30 @@ import type { AppModel } from '../builder_base/models/app_model';
 import { initAds } from '../builder_base/services/ads/init_ads';
 import { reportAndDrop, setCrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
 import { SentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
+import { startFirebaseAnalytics } from '../builder_base/services/firebase/analytics';
+import { initializeFirebase } from '../builder_base/services/firebase/firebase_app';
+import { setUpAnalytics } from '../builder_base/services/flurry/flurry_client';
 import { AppointmentRepository } from '../builder_base/services/global_appointment_cubit';
 import { createBrowserPlatform } from '../platform/browser/browser_platform';
 import { platform, setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
+import { buildSettings } from './build_settings';
 import { MyApp } from './my_app';
 
-/** Step 7: runs when the ads initialisation has completed. */
-function startRootView(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+function attachRootView(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   createRoot(container).render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
+}
+
+/**
+ * Step 7, once the ads initialisation has completed: Firebase starts without being waited for,
+ * the root view is attached, and the analytics session is set up with the launch event last.
+ */
+function startRootView(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
+  void startFirebaseAnalytics(() => initializeFirebase(buildSettings.firebase));
+  attachRootView(appModel, appointmentRepository);
+  setUpAnalytics(appModel);
 }
 
 export async function main(): Promise<void> {
@@ -23,10 +36,10 @@ export async function main(): Promise<void> {
   // From here on debug printing goes nowhere; the developer log still works.
   platform().debugPrint = () => undefined;
 
+  // Started from inside the crash-reporting initialisation and not waited for by it. The ads
+  // initialisation never fails, so the root view always follows it.
   const appRunner = () => {
-    void initAds(appModel)
-      .catch((error) => reportAndDrop(error, { 'Exception in ads initialization: ': String(error) }))
-      .then(() => startRootView(appModel, appointmentRepository));
+    void initAds(appModel).then(() => startRootView(appModel, appointmentRepository));
   };
 
   if (appModel.sentryConfig.dsn) {

@@ -1,9 +1,11 @@
+import { InterstitialPopNavigatorObserver } from '../builder_base/services/ads/interstitial_navigator_observer';
 import { NavigationBreadcrumbsObserver } from '../builder_base/services/crash_reporting/navigation_breadcrumbs_observer';
 import {
   GlobalAudioPlayerCubit,
   PlayerNavigatorObserver,
 } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { AppModel } from '../builder_base/models/app_model';
 import { NavigatorKey } from '../toolkit/navigator/navigator_state';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator_observer';
@@ -24,12 +26,13 @@ export class MyAppState {
 
   /**
    * The navigator's observers, in order: the player marker's, the crash-reporting breadcrumbs,
-   * (the ads feature's back-navigation observer joins third), the route observer.
+   * the back-navigation observer of the ads and analytics, the route observer.
    */
-  navigatorObservers(_appModel: AppModel): NavigatorObserver[] {
+  navigatorObservers(appModel: AppModel): NavigatorObserver[] {
     return [
       new PlayerNavigatorObserver(this.globalAudioPlayer),
       new NavigationBreadcrumbsObserver(),
+      new InterstitialPopNavigatorObserver(appModel.activities, NavigationController.instance),
       this.html5GameNavigationObserver,
     ];
   }

@@ -1,12 +1,24 @@
+/** One answer of an HTTP request, with its body as raw bytes. */
 export interface HttpResponse {
   readonly status: number;
-  readonly reasonPhrase: string;
-  /** A header's value by case-insensitive name; undefined when absent. */
-  header(name: string): string | undefined;
+  /** The Content-Type header, if the answer has one. */
+  readonly contentType: string | undefined;
   readonly body: Uint8Array;
 }
 
-/** Plain HTTP requests. A transport failure (offline, refused) rejects; any status resolves. */
+export interface HttpGetOptions {
+  /** Answers with a longer body fail with `ResponseTooLargeError` instead of being read whole. */
+  maxBodyBytes?: number;
+}
+
+/** Plain HTTP requests; the status code is the caller's business. */
 export interface HttpClient {
-  get(url: URL): Promise<HttpResponse>;
+  get(url: string, options?: HttpGetOptions): Promise<HttpResponse>;
+}
+
+export class ResponseTooLargeError extends Error {
+  constructor(readonly limit: number) {
+    super(`The answer is longer than ${limit} bytes`);
+    this.name = 'ResponseTooLargeError';
+  }
 }

@@ -36,10 +36,10 @@ export interface Platform {
   files: FileSystemService;
   storagePermission: StoragePermission;
   workers: BackgroundWorkers;
-  http: HttpClient;
   /** Creates audio players. */
   audio: AudioEngineFactory;
   mediaSession: MediaSessionService;
+  http: HttpClient;
 }
 
 let current: Platform | undefined;

@@ -4,9 +4,10 @@ import { BrowserBackgroundWorkers } from './browser_background_worker';
 import { BrowserAudioEngines } from './browser_audio_engine';
 import { BrowserClock } from './browser_clock';
 import { ConsoleDeveloperLog } from './browser_developer_log';
+import { flurryStandInChannel, flurryWebStandIn } from './browser_flurry_stand_in';
 import { BrowserDeviceInfo } from './browser_device_info';
 import { BrowserFileSystem } from './browser_file_system';
-import { BrowserHttpClient } from './browser_http_client';
+import { FetchHttpClient } from './browser_http_client';
 import { BrowserLifecycle } from './browser_lifecycle';
 import { BrowserLocales } from './browser_locales';
 import { BrowserMediaSession } from './browser_media_session';
@@ -31,6 +32,7 @@ export function createBrowserPlatform(): BrowserPlatform {
   const files = new BrowserFileSystem();
   const channels = new CapacitorMethodChannels(developerLog);
   channels.registerWebStandIn('ringtone_set', ringtoneChannelStandIn(files));
+  channels.registerWebStandIn(flurryStandInChannel, flurryWebStandIn(developerLog));
   return {
     preferences: new BrowserPreferences(),
     urlLauncher: new BrowserUrlLauncher(),
@@ -50,6 +52,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     files,
     storagePermission: new BrowserStoragePermission(),
     workers: new BrowserBackgroundWorkers(),
-    http: new BrowserHttpClient(),
+    http: new FetchHttpClient(),
   };
 }

@@ -2,10 +2,10 @@ import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
 import { AssetNotFoundError, type AssetReader } from '../asset_reader';
 import type { BackgroundWorkers, WorkerRoutine } from '../background_worker';
 import { pathOfFileUri, type FileSystemService, type SoundDirectoryKind } from '../file_system';
-import type { HttpClient, HttpResponse } from '../http_client';
 import type { PermissionAnswer, StoragePermission } from '../storage_permission';
 import type { Clock, TimerHandle } from '../clock';
 import type { DeveloperLog } from '../developer_log';
+import type { HttpClient, HttpResponse } from '../http_client';
 import type { DeviceDetails, DeviceInfoService } from '../device_info';
 import type { PreferredLocales } from '../locales';
 import type { MethodChannel, MethodChannelHandler, MethodChannels } from '../method_channel';
@@ -274,20 +274,15 @@ export class FakeBackgroundWorkers implements BackgroundWorkers {
   }
 }
 
-/** Answers requests from a table of addresses; unknown addresses answer 404. */
+/** Answers requests from the test; without an answer set, behaves as if there were no network. */
 export class FakeHttpClient implements HttpClient {
-  readonly responses = new Map<string, { status: number; reasonPhrase?: string; headers?: Record<string, string>; body?: Uint8Array }>();
-  readonly requested: string[] = [];
-  async get(url: URL): Promise<HttpResponse> {
-    this.requested.push(url.href);
-    const r = this.responses.get(url.href) ?? { status: 404, reasonPhrase: 'Not Found' };
-    const headers = new Map(Object.entries(r.headers ?? {}).map(([k, v]) => [k.toLowerCase(), v]));
-    return {
-      status: r.status,
-      reasonPhrase: r.reasonPhrase ?? '',
-      header: (name) => headers.get(name.toLowerCase()),
-      body: r.body ?? new Uint8Array(),
-    };
+  readonly requests: string[] = [];
+  answer: (url: string) => HttpResponse | Promise<HttpResponse> = () => {
+    throw new TypeError('Failed to fetch');
+  };
+  async get(url: string) {
+    this.requests.push(url);
+    return this.answer(url);
   }
 }
 
@@ -307,9 +302,9 @@ export interface FakePlatform extends Platform {
   files: FakeFileSystem;
   storagePermission: FakeStoragePermission;
   workers: FakeBackgroundWorkers;
-  http: FakeHttpClient;
   audio: FakeAudioEngines;
   mediaSession: FakeMediaSession;
+  http: FakeHttpClient;
   debugPrinted: string[];
 }
 
@@ -335,8 +330,8 @@ export function createFakePlatform(): FakePlatform {
     files: new FakeFileSystem(),
     storagePermission: new FakeStoragePermission(),
     workers: new FakeBackgroundWorkers(),
-    http: new FakeHttpClient(),
     audio: new FakeAudioEngines(() => clock.now(), () => clock.random()),
     mediaSession: new FakeMediaSession(),
+    http: new FakeHttpClient(),
   };
 }
