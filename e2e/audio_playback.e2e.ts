@@ -49,9 +49,11 @@ test('plays the sample tracks through the media session', async ({ page }) => {
   await expect.poll(() => sessionState(page)).toBe('playing');
   await expect.poll(() => sessionTitle(page)).toBe('Morning Light');
   await expect.poll(() => elapsedSeconds(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(1);
+  // The artwork is the stored picture (the default one, then the track's cover), shown through
+  // an object URL: the browser cannot load the stored file's own address.
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''))
-    .toContain('/packages/audio_utilities/assets/music-icon.png');
+    .toMatch(/^blob:/);
   for (const action of ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekforward', 'seekbackward']) {
     expect(await page.evaluate((a) => typeof window.mediaSessionProbe.handlers[a], action)).toBe('function');
   }
