@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import createCache, { type EmotionCache } from '@emotion/cache';
 import { CssBaseline } from '@mui/material';
@@ -7,11 +7,13 @@ import { prefixer } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 import { AppLocaleContext } from '../builder_base/activities/app_locale';
 import { AppModel } from '../builder_base/models/app_model';
+import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { reportAndDrop } from '../builder_base/services/crash_reporting/crash_reporter';
 import { GamificationCubit } from '../builder_base/services/gamification_cubit';
 import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_base/services/global_appointment_cubit';
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
+import { RateApp } from '../builder_base/services/rate_app';
 import { muiThemeOf } from '../builder_base/theme/mui_theme';
 import { ScreenNotFoundPage } from '../builder_base/widgets/screen_not_found_page';
 import { platform } from '../platform/platform';
@@ -65,6 +67,9 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     return nav;
   }, [appModel, state]);
 
+  // Before the first frame's own effects, so that the rate prompt sees every frame drawn.
+  useLayoutEffect(() => RateApp.init(appModel), [appModel]);
+
   useEffect(() => {
     document.title = appModel.appName;
     document.documentElement.lang = locale.tag;
@@ -91,7 +96,13 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
                   <CacheProvider value={emotionCacheFor(locale.direction)}>
                     <ThemeProvider theme={muiThemeOf(appModel.theme, locale.direction, locale.localization)}>
                       <CssBaseline />
-                      <NavigatorView navigator={navigator} />
+                      <AgreementScope
+                        launchNotice={appModel.launchNotice}
+                        licenseAgreement={appModel.licenseAgreement}
+                        navigatorKey={state.navigatorKey}
+                      >
+                        <NavigatorView navigator={navigator} />
+                      </AgreementScope>
                     </ThemeProvider>
                   </CacheProvider>
                 </AppLocaleContext.Provider>

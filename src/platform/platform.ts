@@ -1,7 +1,7 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AssetReader } from './asset_reader';
-import type { BackgroundWorkers } from './background_worker';
 import type { AudioEngineFactory } from './audio_engine';
+import type { BackgroundWorkers } from './background_worker';
 import type { Clock } from './clock';
 import type { DebugPrint, DeveloperLog } from './developer_log';
 import type { DeviceInfoService } from './device_info';
@@ -14,6 +14,7 @@ import type { OrientationService } from './orientation';
 import type { PreferencesStore } from './preferences';
 import type { ShareSheet } from './share_sheet';
 import type { StoragePermission } from './storage_permission';
+import type { StorePage } from './store_page';
 import type { SystemNavigation } from './system_navigation';
 import type { UrlLauncher } from './url_launcher';
 
@@ -22,6 +23,7 @@ export interface Platform {
   preferences: PreferencesStore;
   urlLauncher: UrlLauncher;
   shareSheet: ShareSheet;
+  storePage: StorePage;
   orientation: OrientationService;
   locales: PreferredLocales;
   deviceInfo: DeviceInfoService;

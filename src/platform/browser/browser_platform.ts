@@ -1,7 +1,7 @@
 import type { Platform } from '../platform';
 import { BrowserAssetReader } from './browser_asset_reader';
-import { BrowserBackgroundWorkers } from './browser_background_worker';
 import { BrowserAudioEngines } from './browser_audio_engine';
+import { BrowserBackgroundWorkers } from './browser_background_worker';
 import { BrowserClock } from './browser_clock';
 import { ConsoleDeveloperLog } from './browser_developer_log';
 import { flurryStandInChannel, flurryWebStandIn } from './browser_flurry_stand_in';
@@ -16,6 +16,7 @@ import { BrowserOrientation } from './browser_orientation';
 import { BrowserPreferences } from './browser_preferences';
 import { BrowserShareSheet } from './browser_share_sheet';
 import { BrowserStoragePermission } from './browser_storage_permission';
+import { BrowserStorePage } from './browser_store_page';
 import { BrowserSystemNavigation } from './browser_system_navigation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { ringtoneChannelStandIn } from './ringtone_channel_stand_in';
@@ -33,10 +34,12 @@ export function createBrowserPlatform(): BrowserPlatform {
   const channels = new CapacitorMethodChannels(developerLog);
   channels.registerWebStandIn('ringtone_set', ringtoneChannelStandIn(files));
   channels.registerWebStandIn(flurryStandInChannel, flurryWebStandIn(developerLog));
+  const urlLauncher = new BrowserUrlLauncher();
   return {
     preferences: new BrowserPreferences(),
-    urlLauncher: new BrowserUrlLauncher(),
+    urlLauncher,
     shareSheet: new BrowserShareSheet(),
+    storePage: new BrowserStorePage(urlLauncher),
     orientation: new BrowserOrientation(),
     locales: new BrowserLocales(),
     deviceInfo: new BrowserDeviceInfo(),

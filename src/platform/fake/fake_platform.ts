@@ -13,6 +13,7 @@ import type { DeviceOrientation, OrientationService } from '../orientation';
 import type { Platform } from '../platform';
 import type { PreferencesStore } from '../preferences';
 import type { ShareContent, ShareSheet } from '../share_sheet';
+import type { StorePage } from '../store_page';
 import type { SystemNavigation } from '../system_navigation';
 import type { UrlLauncher } from '../url_launcher';
 import { FakeAudioEngines, FakeMediaSession } from './fake_audio';
@@ -65,6 +66,15 @@ export class FakeShareSheet implements ShareSheet {
   async share(content: ShareContent) {
     if (this.failWith) throw this.failWith;
     this.shared.push(content);
+  }
+}
+
+export class FakeStorePage implements StorePage {
+  readonly opened: string[] = [];
+  failWith: Error | undefined;
+  async open(storeIdentifier: string) {
+    if (this.failWith) throw this.failWith;
+    this.opened.push(storeIdentifier);
   }
 }
 
@@ -290,6 +300,7 @@ export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   urlLauncher: FakeUrlLauncher;
   shareSheet: FakeShareSheet;
+  storePage: FakeStorePage;
   orientation: FakeOrientation;
   locales: FakeLocales;
   deviceInfo: FakeDeviceInfo;
@@ -316,6 +327,7 @@ export function createFakePlatform(): FakePlatform {
     preferences: new FakePreferences(),
     urlLauncher: new FakeUrlLauncher(),
     shareSheet: new FakeShareSheet(),
+    storePage: new FakeStorePage(),
     orientation: new FakeOrientation(),
     locales: new FakeLocales(),
     deviceInfo: new FakeDeviceInfo(),

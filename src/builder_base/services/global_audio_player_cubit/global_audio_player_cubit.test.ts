@@ -22,6 +22,18 @@ describe('GlobalAudioPlayerCubit', () => {
     expect(cubit.state.activeRoute).toBe(after);
   });
 
+  it('setting the route it already holds notifies nobody', () => {
+    const cubit = new GlobalAudioPlayerCubit();
+    const seen: (string | undefined)[] = [];
+    cubit.listen((s) => seen.push(s.activeRoute));
+    cubit.setActiveRoute('/audioplayer_1765000100_0f1e2d3c4b');
+    cubit.setActiveRoute('/audioplayer_1765000100_0f1e2d3c4b');
+    cubit.setActiveRoute('stopped');
+    cubit.clearStopped();
+    cubit.clearStopped();
+    expect(seen).toEqual(['/audioplayer_1765000100_0f1e2d3c4b', 'stopped', '']);
+  });
+
   it('states compare by route', () => {
     expect(new GlobalAudioPlayerState('a').equals(new GlobalAudioPlayerState('a'))).toBe(true);
     expect(new GlobalAudioPlayerState('a').equals(new GlobalAudioPlayerState('b'))).toBe(false);

@@ -1,0 +1,72 @@
+import type { Config as PurifyConfig, DOMPurify } from 'dompurify';
+
+export interface DecodedText {
+  text: string;
+  /** False when part of the text was not valid base64 or not valid UTF-8. */
+  complete: boolean;
+}
+
+/**
+ * Decodes a dialog text (UTF-8, then base64). Decoding stops at the first character outside
+ * the base64 alphabet and bytes that are not UTF-8 become replacement characters, so whatever
+ * can be read is kept.
+ */
+export function decodeFirstRunText(encoded: string): DecodedText {
+  const compact = encoded.replace(/\s+/g, '');
+  let data = /^[A-Za-z0-9+/]*/.exec(compact)![0];
+  const rest = compact.slice(data.length);
+  const padded = (data.length % 4) + rest.length === 4 && /^={1,2}$/.test(rest);
+  let complete = rest === '' || padded;
+  // A single character after the last full group carries no whole byte.
+  if (data.length % 4 === 1) {
+    data = data.slice(0, -1);
+    complete = false;
+  }
+  const binary = atob(data);
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  try {
+    return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes), complete };
+  } catch {
+    return { text: new TextDecoder('utf-8').decode(bytes), complete: false };
+  }
+}
+
+export const unreadableTextNotice = 'This text could not be shown.';
+export const partlyUnreadableTextNotice = 'Part of this text could not be shown.';
+
+/**
+ * What is kept of the configured markup: text, structure, text styles and links. Scripts,
+ * event-handler attributes and script addresses are always dropped; style sheets and forms are
+ * dropped too, since they would restyle or navigate the app's own page.
+ */
+const purifyConfig: PurifyConfig = {
+  FORBID_TAGS: ['style', 'form'],
+};
+
+let purifier: DOMPurify | undefined;
+let loading: Promise<void> | undefined;
+
+/** Loads the sanitiser once; without it texts are shown as plain text. Never fails. */
+export function loadFirstRunSanitizer(): Promise<void> {
+  return (loading ??= import('dompurify').then(
+    (module) => {
+      const candidate = module.default;
+      if (candidate.isSupported) purifier = candidate;
+    },
+    () => {
+      loading = undefined;
+    },
+  ));
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The HTML a first-run dialog shows for its encoded text: sanitised, never raw. */
+export function firstRunHtmlOf(encoded: string): string {
+  const { text, complete } = decodeFirstRunText(encoded);
+  const body = purifier ? purifier.sanitize(text, purifyConfig) : escapeHtml(text);
+  if (body.replace(/<[^>]*>/g, '').trim() === '') return `<p>${unreadableTextNotice}</p>`;
+  return complete ? body : `${body}<p>${partlyUnreadableTextNotice}</p>`;
+}

@@ -1,0 +1,115 @@
+import { platform } from '../../platform/platform';
+import {
+  DoNotOpenAgainCondition,
+  MinimumDaysCondition,
+  MinimumLaunchesCondition,
+} from '../../rating_prompt/conditions';
+import type { RateDialogTexts } from '../../rating_prompt/rate_dialog';
+import { RatingPrompt } from '../../rating_prompt/rating_prompt';
+import { StateError } from '../../toolkit/state/cubit';
+import type { ViewContext } from '../../toolkit/view_context';
+import { addFrameBuildObserver } from '../activities/frame_build_observers';
+import type { AppModel } from '../models/app_model';
+import type { RateAppConfig } from '../models/rate_app_config';
+import { reportAndDrop } from './crash_reporting/crash_reporter';
+
+export const rateAppPreferencesPrefix = 'rateApp_';
+
+/**
+ * Asks for a store rating from a day after the first run on. The root initialises it once;
+ * the frames ask it after each drawing whether the prompt is due.
+ */
+export class RateApp {
+  private static _instance: RateApp | undefined;
+
+  static get instance(): RateApp {
+    return (RateApp._instance ??= new RateApp());
+  }
+
+  /** A fresh service for the next test; the previous one stops looking at frames. */
+  static resetForTests(): void {
+    RateApp._instance?.removeFrameObserver?.();
+    RateApp._instance = undefined;
+  }
+
+  static init(appModel: AppModel): void {
+    RateApp.instance.init(appModel);
+  }
+
+  static maybeShowPrompt(context: ViewContext): void {
+    RateApp.instance.maybeShowPrompt(context);
+  }
+
+  private _config: RateAppConfig | undefined;
+  private _rateApp: RatingPrompt | undefined;
+  /** The rating component has read its stored state. */
+  initialised = false;
+  private promptOpen = false;
+  /** The last frame drawn before the component was ready; it is checked once it is. */
+  private waitingFrame: ViewContext | undefined;
+  private removeFrameObserver: (() => void) | undefined;
+
+  init(appModel: AppModel): void {
+    if (this._config || this._rateApp) {
+      // The root sets the service up once per process; a second set-up keeps the first.
+      reportAndDrop(new StateError('The rate prompt has already been initialised'));
+      return;
+    }
+    const config = (this._config = appModel.rateAppConfig);
+    const { preferences, storePage, clock } = platform();
+    this._rateApp = new RatingPrompt({
+      preferencesPrefix: rateAppPreferencesPrefix,
+      storeIdentifier: config.storeIdentifier,
+      conditions: [
+        new MinimumDaysCondition(clock, config.minDays, config.remindDays),
+        new MinimumLaunchesCondition(0, 0),
+        new DoNotOpenAgainCondition(),
+      ],
+      preferences,
+      storePage,
+      onError: (error, during) => reportAndDrop(error, { 'Rate prompt failed when ': during }),
+    });
+    this.removeFrameObserver = addFrameBuildObserver((context) => this.maybeShowPrompt(context));
+    void this._rateApp.init().then(
+      () => {
+        this.initialised = true;
+        const frame = this.waitingFrame;
+        this.waitingFrame = undefined;
+        // Frames are drawn again only when something in them changes; the one on screen is
+        // asked now instead of at its next drawing.
+        if (frame?.mounted) this.maybeShowPrompt(frame);
+      },
+      (error: unknown) => reportAndDrop(error, { 'Rate prompt failed when ': 'reading its stored state' }),
+    );
+  }
+
+  maybeShowPrompt(context: ViewContext): void {
+    const config = this._config;
+    const rateApp = this._rateApp;
+    if (!config || !rateApp) throw new StateError('RateApp.init must run before the prompt is checked');
+    if (!this.initialised) {
+      this.waitingFrame = context;
+      return;
+    }
+    // One prompt at a time: a frame redrawn under an open prompt does not stack another.
+    if (this.promptOpen || !rateApp.shouldOpenDialog) return;
+    const navigator = context.navigator;
+    if (!navigator) return;
+    this.promptOpen = true;
+    void rateApp
+      .showRateDialog({ navigator, get mounted() { return context.mounted; } }, rateDialogTexts(config))
+      .finally(() => {
+        this.promptOpen = false;
+      });
+  }
+}
+
+export function rateDialogTexts(config: RateAppConfig): RateDialogTexts {
+  return {
+    title: 'Rate app',
+    message: config.message,
+    rateButton: 'Rate',
+    laterButton: 'Maybe later',
+    noButton: 'No thanks',
+  };
+}
