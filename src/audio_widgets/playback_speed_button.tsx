@@ -22,8 +22,6 @@ export function PlaybackSpeedButton(): ReactNode {
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const { cubit, state } = usePlayer((a, b) => a.speed !== b.speed || a.isPlayerActive !== b.isPlayerActive);
-  const body = theme.app.textTheme?.bodyMedium;
-  const lift = 384 + (body?.fontSize ?? 14) / 2 + 8;
   return (
     <>
       <Tooltip title="Change playback speed">
@@ -43,9 +41,12 @@ export function PlaybackSpeedButton(): ReactNode {
         open={open}
         anchorEl={anchor.current}
         onClose={() => setOpen(false)}
+        // The menu's foot on the button's top edge: the eight entries end just above the button.
+        // (A fixed upward shift from the button's top instead would stack on the popover's own
+        // move back into the viewport, leaving the menu far above the button on short screens.)
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { mt: `-${lift}px`, backgroundColor: cssColor(theme.app.colorScheme.background) } } }}
+        transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
+        slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.app.colorScheme.background) } } }}
       >
         {playbackSpeeds.map(({ label, speed }) => (
           <MenuItem
