@@ -15,6 +15,10 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
   },
+  // The cover reader runs on a worker that imports music-metadata: bundled up front so that its
+  // first use in development does not force a reload, and workers split into ES chunks.
+  optimizeDeps: { include: ['music-metadata'] },
+  worker: { format: 'es' },
   server: { port: 5173 },
   preview: { port: 4173 },
   test: {

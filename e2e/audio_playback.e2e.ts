@@ -42,16 +42,18 @@ test('plays the sample tracks through the media session', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
   const player = page.getByRole('region', { name: 'Audio player page' });
-  await expect(player.getByRole('list', { name: 'Tracks' }).getByRole('button')).toHaveCount(4);
+  await expect(player.getByLabel('Track title')).toHaveText('Morning Light');
 
   // Play: the position advances and the session shows the track.
-  await player.getByRole('button', { name: 'Play' }).click();
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => sessionState(page)).toBe('playing');
   await expect.poll(() => sessionTitle(page)).toBe('Morning Light');
   await expect.poll(() => elapsedSeconds(page), { timeout: 5_000 }).toBeGreaterThanOrEqual(1);
+  // The artwork is the stored picture (the default one, then the track's cover), shown through
+  // an object URL: the browser cannot load the stored file's own address.
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src ?? ''))
-    .toContain('/packages/audio_utilities/assets/music-icon.png');
+    .toMatch(/^blob:/);
   for (const action of ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto', 'seekforward', 'seekbackward']) {
     expect(await page.evaluate((a) => typeof window.mediaSessionProbe.handlers[a], action)).toBe('function');
   }
@@ -66,17 +68,17 @@ test('plays the sample tracks through the media session', async ({ page }) => {
   // Seek through the session's seek handler, then play on from there.
   await page.evaluate(() => window.mediaSessionProbe.handlers.seekto!({ action: 'seekto', seekTime: 6 }));
   await expect(player.getByLabel('Elapsed time')).toHaveText('00:06');
-  await player.getByRole('button', { name: 'Play' }).click();
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => elapsedSeconds(page)).toBeGreaterThanOrEqual(7);
 
   // Next, from the screen.
-  await player.getByRole('button', { name: 'Next' }).click();
-  await expect(player.getByLabel('Current track')).toHaveText('Harbour Walk');
+  await player.getByRole('button', { name: 'Next track' }).click();
+  await expect(player.getByLabel('Track title')).toHaveText('Harbour Walk');
   await expect.poll(() => sessionTitle(page)).toBe('Harbour Walk');
 
   // Speed 1.5: the session's position state carries the rate.
-  await player.getByRole('combobox', { name: 'Speed' }).click();
-  await page.getByRole('option', { name: '1.5x' }).click();
+  await player.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '1.5x' }).click();
   await expect
     .poll(() => page.evaluate(() => window.mediaSessionProbe.positions.at(-1)?.playbackRate))
     .toBe(1.5);
@@ -86,7 +88,7 @@ test('plays the sample tracks through the media session', async ({ page }) => {
 
   // The session's next-track handler (the notification's or a media key's) moves on.
   await page.evaluate(() => window.mediaSessionProbe.handlers.nexttrack!({ action: 'nexttrack' }));
-  await expect(player.getByLabel('Current track')).toHaveText('Quiet Hours');
+  await expect(player.getByLabel('Track title')).toHaveText('Quiet Hours');
   await expect.poll(() => sessionTitle(page)).toBe('Quiet Hours');
   await expect.poll(() => sessionState(page)).toBe('playing');
 });
@@ -95,15 +97,15 @@ test('leaving the screen keeps playing; coming back shows the live track', async
   await page.goto('/');
   await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
   const player = page.getByRole('region', { name: 'Audio player page' });
-  await player.getByRole('button', { name: 'Play' }).click();
-  await player.getByRole('button', { name: 'Next' }).click();
-  await expect(player.getByLabel('Current track')).toHaveText('Harbour Walk');
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await player.getByRole('button', { name: 'Next track' }).click();
+  await expect(player.getByLabel('Track title')).toHaveText('Harbour Walk');
   await page.goBack();
   await expect(player).toHaveCount(0);
   await page.waitForTimeout(1_000);
   await expect.poll(() => sessionState(page)).toBe('playing');
   await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
-  await expect(player.getByLabel('Current track')).toHaveText('Harbour Walk');
+  await expect(player.getByLabel('Track title')).toHaveText('Harbour Walk');
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(() => elapsedSeconds(page)).toBeGreaterThanOrEqual(1);
 });

@@ -12,3 +12,14 @@ export interface MethodChannels {
  * A stand-in for a channel's native side where no native code runs (the browser, tests).
  */
 export type MethodChannelHandler = (method: string, args: Record<string, unknown>) => Promise<unknown> | unknown;
+
+/** A failure reported by a channel's native side (or its stand-in), with the native message. */
+export class PlatformException extends Error {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PlatformException';
+  }
+}

@@ -1,9 +1,11 @@
 import type { AppLifecycle } from './app_lifecycle';
 import type { AssetReader } from './asset_reader';
 import type { AudioEngineFactory } from './audio_engine';
+import type { BackgroundWorkers } from './background_worker';
 import type { Clock } from './clock';
 import type { DebugPrint, DeveloperLog } from './developer_log';
 import type { DeviceInfoService } from './device_info';
+import type { FileSystemService } from './file_system';
 import type { HttpClient } from './http_client';
 import type { PreferredLocales } from './locales';
 import type { MediaSessionService } from './media_session';
@@ -11,6 +13,7 @@ import type { MethodChannels } from './method_channel';
 import type { OrientationService } from './orientation';
 import type { PreferencesStore } from './preferences';
 import type { ShareSheet } from './share_sheet';
+import type { StoragePermission } from './storage_permission';
 import type { StorePage } from './store_page';
 import type { SystemNavigation } from './system_navigation';
 import type { UrlLauncher } from './url_launcher';
@@ -33,11 +36,14 @@ export interface Platform {
   channels: MethodChannels;
   systemNavigation: SystemNavigation;
   lifecycle: AppLifecycle;
-  http: HttpClient;
+  files: FileSystemService;
+  storagePermission: StoragePermission;
+  workers: BackgroundWorkers;
   /** Creates audio players. */
   audio: AudioEngineFactory;
   mediaSession: MediaSessionService;
   webViews: EmbeddedWebViews;
+  http: HttpClient;
 }
 
 let current: Platform | undefined;

@@ -1,124 +1,102 @@
-import type { ReactNode } from 'react';
-import { Box, Button, CircularProgress, List, ListItemButton, ListItemText, Slider, Stack, TextField, MenuItem, Typography } from '@mui/material';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { ActivePlayerCubit } from '../../audio_utilities/cubit/active_player_cubit';
+import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from '../../audio_utilities/cubit/active_player_state';
+import type { AudiosListContentSource } from '../../audio_utilities/models/audio_model';
 import { BaseActivityWidget } from '../../builder_base/activities/base_activity_widget';
+import { useScreenTheme } from '../../builder_base/activities/screen_theme';
+import { usePortraitOnlyOrientationMixin } from '../../builder_base/helpers/portrait_only_orientation_mixin';
+import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { TracksStatus } from '../../audio_utilities/cubit/active_player_state';
-import { Provide, useCubitState, useProvided } from '../../toolkit/state/provider';
+import { cssColor } from '../../builder_base/theme/colors';
+import { AnimationController } from '../../toolkit/animation_controller';
+import { SnackBarMessenger, SnackBarScope } from '../../toolkit/snack_bar';
+import { Provide, useCubitListener, useCubitState, useProvided } from '../../toolkit/state/provider';
 import { AudioPlayerCubit } from '../cubit/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
+import { SetAsPopupMenuAppBarAction } from './app_bar_actions/set_as_popup_menu_app_bar_action';
+import { SetAsRingtoneAppBarAction, type SetAsSource } from './app_bar_actions/set_as_ringtone_app_bar_action';
+import { AudioPlayerBody } from './audio_player_body';
 
-const SPEEDS = [0.25, 0.5, 0.75, 1, 1.25, 1.5, 1.75, 2];
-
-function clockText(ms: number): string {
-  const seconds = Math.max(0, Math.floor(ms / 1000));
-  return `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`;
+const sourceKeys = new WeakMap<AudiosListContentSource, number>();
+let nextSourceKey = 1;
+/** A key per content source object, so that another source gets another controller. */
+function keyOf(source: AudiosListContentSource): number {
+  let key = sourceKeys.get(source);
+  if (key === undefined) sourceKeys.set(source, (key = nextSourceKey++));
+  return key;
 }
 
-/**
- * Interim player body: the list and plain controls over the controller, until the player
- * screen's own controls replace it.
- */
-function InterimPlayerBody({ model }: { model: AudioPlayerModel }): ReactNode {
-  const cubit = useProvided(AudioPlayerCubit);
-  const state = useCubitState(cubit);
-  if (state.tracksStatus === TracksStatus.initial || state.tracksStatus === TracksStatus.tracksLoading) {
-    return <CircularProgress aria-label="Loading tracks" sx={{ m: 'auto' }} />;
-  }
-  if (state.tracksStatus !== TracksStatus.tracksLoaded) {
-    return (
-      <Box role="alert" sx={{ p: 2 }}>
-        <Typography variant="h6">{state.errorState.title}</Typography>
-        <Typography>{state.errorState.message}</Typography>
-      </Box>
-    );
-  }
-  const active = state.isPlayerActive;
-  const list = active ? state.queue : state.inactiveQueue;
-  const selected = active ? state.currentIndex : state.inactivePlayerIndex;
-  const item = active ? state.currentMediaItem : state.currentInactiveMediaItem;
-  const duration = active ? state.duration : 0;
-  const position = active ? Math.min(state.position, duration) : 0;
-  const next = active ? cubit.nextTrackAction(state) : undefined;
-  const previous = active ? cubit.previousTrackAction(state) : undefined;
+/** The audio player screen: the controller for its track list, the frame and the player body. */
+export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }): ReactNode {
+  const globalPlayer = useProvided(GlobalAudioPlayerCubit);
+  usePortraitOnlyOrientationMixin();
   return (
-    <Stack spacing={1} sx={{ p: 2, flex: 1, minHeight: 0 }}>
-      <List aria-label="Tracks" dense sx={{ overflow: 'auto', flex: 1 }}>
-        {list.map((track, i) => (
-          <ListItemButton
-            key={`${track.id}-${i}`}
-            selected={i === selected}
-            onClick={() => (active ? void cubit.skipToTrack(i).then(() => cubit.play()) : cubit.selectInactiveTrack(i))}
-          >
-            <ListItemText primary={track.artist ? `${track.title} - ${track.artist}` : track.title} />
-          </ListItemButton>
-        ))}
-      </List>
-      <Typography variant="h6" align="center" aria-label="Current track">
-        {item?.title ?? ''}
-      </Typography>
-      <Slider
-        aria-label="Seek"
-        disabled={!active || duration === 0}
-        min={0}
-        max={Math.max(duration, 1)}
-        value={position}
-        onChangeCommitted={(_, value) => void cubit.seek(Math.round(value as number))}
-      />
-      <Stack direction="row" justifyContent="space-between">
-        <Typography aria-label="Elapsed time">{clockText(position)}</Typography>
-        <Typography aria-label="Remaining time">{clockText(duration - position)}</Typography>
-      </Stack>
-      <Stack direction="row" spacing={1} justifyContent="center" alignItems="center">
-        <Button disabled={!previous} onClick={() => void previous?.()}>
-          Previous
-        </Button>
-        {active && state.playing ? (
-          <Button variant="contained" onClick={() => cubit.pausePlayer()}>
-            Pause
-          </Button>
-        ) : (
-          <Button variant="contained" onClick={() => void cubit.playPressed(model.route, state.inactiveQueue)}>
-            Play
-          </Button>
-        )}
-        <Button disabled={!next} onClick={() => void next?.()}>
-          Next
-        </Button>
-        <TextField
-          select
-          size="small"
-          label="Speed"
-          disabled={!active}
-          value={state.speed}
-          onChange={(event) => cubit.setSpeed(Number(event.target.value))}
-        >
-          {SPEEDS.map((speed) => (
-            <MenuItem key={speed} value={speed}>
-              {`${speed}x`}
-            </MenuItem>
-          ))}
-        </TextField>
-      </Stack>
-    </Stack>
+    <SnackBarScope>
+      <Provide
+        key={keyOf(model.contentSource)}
+        token={ActivePlayerCubit}
+        create={() => {
+          const cubit = new AudioPlayerCubit(model.route, globalPlayer);
+          void cubit.loadTracks(model.contentSource);
+          return cubit;
+        }}
+        eager
+      >
+        <AudioPlayerScreen model={model} />
+      </Provide>
+    </SnackBarScope>
   );
 }
 
-/** The audio player screen: the frame for its record around the player of its track list. */
-export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }): ReactNode {
-  const globalPlayer = useProvided(GlobalAudioPlayerCubit);
+const bodyChanged = (a: ActivePlayerState, b: ActivePlayerState) =>
+  a.tracksStatus !== b.tracksStatus || a.isPlayerActive !== b.isPlayerActive || a.inactiveQueue !== b.inactiveQueue || a.errorState !== b.errorState;
+
+function AudioPlayerScreen({ model }: { model: AudioPlayerModel }): ReactNode {
+  const cubit = useProvided(ActivePlayerCubit);
+  const messenger = useProvided(SnackBarMessenger);
+  const theme = useScreenTheme(model.theme);
+  const state = useCubitState(cubit, bodyChanged);
+  const [tracksLoaded, setTracksLoaded] = useState(cubit.state.tracksStatus === TracksStatus.tracksLoaded);
+  const [animation] = useState(() => new AnimationController(200));
+  useEffect(() => () => animation.dispose(), [animation]);
+
+  const previous = useRef(cubit.state);
+  useCubitListener(cubit, (next) => {
+    const before = previous.current;
+    previous.current = next;
+    if (before.activePlayerStatus === next.activePlayerStatus && before.tracksStatus === next.tracksStatus) return;
+    setTracksLoaded(next.tracksStatus === TracksStatus.tracksLoaded);
+    if (next.activePlayerStatus === ActivePlayerStatus.error) {
+      messenger.hideCurrentSnackBar();
+      messenger.showSnackBar({
+        message: next.errorState.message,
+        backgroundColor: cssColor(theme.colorScheme.error),
+        color: cssColor(theme.colorScheme.onError),
+      });
+    }
+  });
+
+  const setAsActions = useMemo((): AppBarAction[] => {
+    const source: SetAsSource = {
+      theme,
+      // The item the screen shows as selected: the inactive list's selection follows the
+      // playing item while the screen is active.
+      selectedTrackId: () => {
+        const s = cubit.state;
+        return s.inactiveQueue[s.inactivePlayerIndex]?.id;
+      },
+    };
+    if (!model.offerSetAsNotification && !model.offerSetAsAlarm) return [SetAsRingtoneAppBarAction(source)];
+    return [
+      SetAsPopupMenuAppBarAction(source, { ringtone: true, notification: model.offerSetAsNotification, alarm: model.offerSetAsAlarm }),
+    ];
+  }, [cubit, theme, model]);
+
+  const appBarActions = tracksLoaded ? [...setAsActions, ...model.appBarActions] : [...model.appBarActions];
   return (
-    <Provide
-      token={AudioPlayerCubit}
-      create={() => {
-        const cubit = new AudioPlayerCubit(model.route, globalPlayer);
-        void cubit.loadTracks(model.contentSource);
-        return cubit;
-      }}
-    >
-      <BaseActivityWidget
-        record={model.copyWith({ appBarActions: [...model.appBarActions] })}
-        content={<InterimPlayerBody model={model} />}
-      />
-    </Provide>
+    <BaseActivityWidget
+      record={model.copyWith({ appBarActions })}
+      content={<AudioPlayerBody state={state} animation={animation} model={model} />}
+    />
   );
 }

@@ -38,6 +38,8 @@ const open: AudioPlayerCubit[] = [];
 beforeEach(() => {
   platform = installFakePlatform();
   platform.audio.library.defaultDuration = 60_000;
+  // The notification's default picture is copied from this asset to a file.
+  platform.assets.files.set('packages/audio_utilities/assets/music-icon.png', new Uint8Array([0x89, 0x50]));
   AudioHandlerSingleton.resetForTests();
   marker = new GlobalAudioPlayerCubit();
 });

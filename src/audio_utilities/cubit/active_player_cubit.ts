@@ -12,6 +12,8 @@ import type { AudiosListContentSource } from '../models/audio_model';
 import { ErrorState } from '../models/error_state';
 import { TrackItem } from '../models/track_item';
 import { AudioPlayerAudiosListRepository } from '../repositories/audio_player_repository';
+import { CoverImageRepository } from '../cover_images/cover_image_repository';
+import { subscribeToCovers, type CoverImageHost } from '../cover_images/cover_subscription';
 import {
   ActiveAudioPlayerRxState,
   ActivePlayerState,
@@ -34,6 +36,7 @@ const END_OF_LIST_MARGIN_MS = 200;
  */
 export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   handlerHolder: AudioHandlerSingleton | undefined;
+  readonly coverImageRepository = new CoverImageRepository();
   /** Set from the detected end of the list until playback runs again. */
   endOfListHandled = false;
 
@@ -263,7 +266,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   async setDefaultBackgroundImage(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
-    await handler.customAction('loadBackgroundImage', { path: platform().assets.urlOf(DEFAULT_TRACK_PICTURE) });
+    const uri = await this.coverImageRepository.saveDefaultPicture();
+    await handler.customAction('loadBackgroundImage', { path: uri });
   }
 
   async applyBackgroundImage(uri: string): Promise<void> {
@@ -277,24 +281,21 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   protected async subscribeToCoverImages(): Promise<void> {
     const handler = this.handler;
     if (!handler || this.isClosed) return;
-    await this.setDefaultBackgroundImage();
-    if (this.isClosed) return;
+    const cubit = this;
+    const host: CoverImageHost = {
+      get isClosed() {
+        return cubit.isClosed;
+      },
+      currentCoverTrack: () => this.state.currentMediaItem,
+      showCoverStatus: (status, coverImage) =>
+        this.update(coverImage ? { activePlayerStatus: ActivePlayerStatus[status], coverImage } : { activePlayerStatus: ActivePlayerStatus[status] }),
+      setDefaultBackgroundImage: () => this.setDefaultBackgroundImage(),
+      applyBackgroundImage: (uri) => this.applyBackgroundImage(uri),
+    };
+    const subscription = await subscribeToCovers(host, this.coverImageRepository, handler.mediaItem);
+    if (this.isClosed) return subscription.unsubscribe();
     this.currentItemSubscription?.unsubscribe();
-    this.currentItemSubscription = handler.mediaItem
-      .pipe(
-        distinctUntilChanged((a, b) => a === b || (a !== undefined && a.equals(b))),
-        concatMap(async (item) => {
-          if (!item || this.isClosed) return;
-          const current = this.state.currentMediaItem;
-          if (!current) return;
-          if (current.id.startsWith('https://') || current.id.startsWith('http://')) {
-            this.update({ activePlayerStatus: ActivePlayerStatus.imageError });
-            return;
-          }
-          await this.setDefaultBackgroundImage().catch(() => undefined);
-        }),
-      )
-      .subscribe();
+    this.currentItemSubscription = subscription;
   }
 
   private subscribeToCombinedState(): void {

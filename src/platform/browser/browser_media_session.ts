@@ -1,5 +1,6 @@
 import { Subscription } from 'rxjs';
 import type { DeveloperLog } from '../developer_log';
+import type { FileSystemService } from '../file_system';
 import {
   AudioProcessingState,
   type MediaItem,
@@ -19,8 +20,13 @@ const ACTIONS = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto'
 export class BrowserMediaSession implements MediaSessionService {
   private subscriptions = new Subscription();
   private shownKey = '';
+  /** The object URL made for the shown artwork, released when another one replaces it. */
+  private artworkUrl: string | undefined;
 
-  constructor(private readonly developerLog: DeveloperLog) {}
+  constructor(
+    private readonly developerLog: DeveloperLog,
+    private readonly files?: FileSystemService,
+  ) {}
 
   async start<H extends MediaSessionHandler>(builder: () => H, _config: MediaSessionConfig): Promise<H> {
     const handler = builder();
@@ -72,12 +78,42 @@ export class BrowserMediaSession implements MediaSessionService {
       this.shownKey = '';
       return;
     }
-    const artwork = item.artUri ? [{ src: item.artUri }] : [];
     const key = JSON.stringify([item.title, item.artist, item.album, item.artUri]);
     // A new metadata object restarts the artwork download: only replace it when something shown changed.
     if (session.metadata && key === this.shownKey) return;
     this.shownKey = key;
-    session.metadata = new MediaMetadata({ title: item.title, artist: item.artist ?? '', album: item.album ?? '', artwork });
+    const show = (src: string | undefined) => {
+      session.metadata = new MediaMetadata({
+        title: item.title,
+        artist: item.artist ?? '',
+        album: item.album ?? '',
+        artwork: src ? [{ src }] : [],
+      });
+    };
+    const artUri = item.artUri;
+    if (!artUri?.startsWith('file://') || !this.files) {
+      this.replaceArtworkUrl(undefined);
+      show(artUri);
+      return;
+    }
+    // Stored pictures are no loadable address in the browser: show them through an object URL.
+    const files = this.files;
+    void files.loadableUrl(artUri).then(
+      (url) => {
+        if (this.shownKey !== key) return files.releaseLoadableUrl(url);
+        this.replaceArtworkUrl(url);
+        show(url);
+      },
+      (error: unknown) => {
+        this.developerLog.log(`Media session artwork not shown: ${String(error)}`);
+        if (this.shownKey === key) show(undefined);
+      },
+    );
+  }
+
+  private replaceArtworkUrl(url: string | undefined): void {
+    if (this.artworkUrl && this.artworkUrl !== url) this.files?.releaseLoadableUrl(this.artworkUrl);
+    this.artworkUrl = url;
   }
 
   private showState(session: MediaSession, state: PlaybackState, item: MediaItem | undefined): void {

@@ -1,5 +1,5 @@
 import { registerPlugin } from '@capacitor/core';
-import type { MethodChannel, MethodChannelHandler, MethodChannels } from '../method_channel';
+import { PlatformException, type MethodChannel, type MethodChannelHandler, type MethodChannels } from '../method_channel';
 import type { DeveloperLog } from '../developer_log';
 
 type ChannelPlugin = Record<string, (args: Record<string, unknown>) => Promise<unknown>>;
@@ -29,7 +29,12 @@ export class CapacitorMethodChannels implements MethodChannels {
       channel = {
         name,
         invokeMethod: async <T>(method: string, args?: Record<string, unknown>) => {
-          const result = await plugin[method](args ?? {});
+          let result: unknown;
+          try {
+            result = await plugin[method](args ?? {});
+          } catch (error) {
+            throw asPlatformException(error);
+          }
           return (result ?? null) as T | null;
         },
       };
@@ -53,4 +58,12 @@ export class CapacitorMethodChannels implements MethodChannels {
       },
     });
   }
+}
+
+/** Native rejections carry a code and a message; callers tell them apart from their own faults. */
+function asPlatformException(error: unknown): PlatformException {
+  if (error instanceof PlatformException) return error;
+  const code = (error as { code?: unknown } | null)?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  return new PlatformException(typeof code === 'string' ? code : 'error', message);
 }

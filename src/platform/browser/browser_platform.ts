@@ -1,10 +1,12 @@
 import type { Platform } from '../platform';
 import { BrowserAssetReader } from './browser_asset_reader';
 import { BrowserAudioEngines } from './browser_audio_engine';
+import { BrowserBackgroundWorkers } from './browser_background_worker';
 import { BrowserClock } from './browser_clock';
 import { ConsoleDeveloperLog } from './browser_developer_log';
 import { flurryStandInChannel, flurryWebStandIn } from './browser_flurry_stand_in';
 import { BrowserDeviceInfo } from './browser_device_info';
+import { BrowserFileSystem } from './browser_file_system';
 import { FetchHttpClient } from './browser_http_client';
 import { BrowserLifecycle } from './browser_lifecycle';
 import { BrowserLocales } from './browser_locales';
@@ -13,10 +15,12 @@ import { CapacitorMethodChannels } from './browser_method_channels';
 import { BrowserOrientation } from './browser_orientation';
 import { BrowserPreferences } from './browser_preferences';
 import { BrowserShareSheet } from './browser_share_sheet';
+import { BrowserStoragePermission } from './browser_storage_permission';
 import { BrowserStorePage } from './browser_store_page';
 import { BrowserSystemNavigation } from './browser_system_navigation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { BrowserWebViews } from './browser_web_view';
+import { ringtoneChannelStandIn } from './ringtone_channel_stand_in';
 
 export interface BrowserPlatform extends Platform {
   channels: CapacitorMethodChannels;
@@ -25,11 +29,13 @@ export interface BrowserPlatform extends Platform {
 /** The platform as the browser (and the native shell around it) provides it. */
 export function createBrowserPlatform(): BrowserPlatform {
   const developerLog = new ConsoleDeveloperLog();
-  const channels = new CapacitorMethodChannels(developerLog);
-  channels.registerWebStandIn(flurryStandInChannel, flurryWebStandIn(developerLog));
-  const urlLauncher = new BrowserUrlLauncher();
   const assets = new BrowserAssetReader();
   const clock = new BrowserClock();
+  const files = new BrowserFileSystem();
+  const channels = new CapacitorMethodChannels(developerLog);
+  channels.registerWebStandIn('ringtone_set', ringtoneChannelStandIn(files));
+  channels.registerWebStandIn(flurryStandInChannel, flurryWebStandIn(developerLog));
+  const urlLauncher = new BrowserUrlLauncher();
   return {
     preferences: new BrowserPreferences(),
     urlLauncher,
@@ -45,9 +51,12 @@ export function createBrowserPlatform(): BrowserPlatform {
     channels,
     systemNavigation: new BrowserSystemNavigation(),
     lifecycle: new BrowserLifecycle(),
-    http: new FetchHttpClient(),
     audio: new BrowserAudioEngines(assets, clock),
-    mediaSession: new BrowserMediaSession(developerLog),
+    mediaSession: new BrowserMediaSession(developerLog, files),
+    files,
+    storagePermission: new BrowserStoragePermission(),
+    workers: new BrowserBackgroundWorkers(),
+    http: new FetchHttpClient(),
     webViews: new BrowserWebViews(assets),
   };
 }

@@ -1,5 +1,8 @@
 import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
 import { AssetNotFoundError, type AssetReader } from '../asset_reader';
+import type { BackgroundWorkers, WorkerRoutine } from '../background_worker';
+import { pathOfFileUri, type FileSystemService, type SoundDirectoryKind } from '../file_system';
+import type { PermissionAnswer, StoragePermission } from '../storage_permission';
 import type { Clock, TimerHandle } from '../clock';
 import type { DeveloperLog } from '../developer_log';
 import type { HttpClient, HttpResponse } from '../http_client';
@@ -228,6 +231,66 @@ export class FakeLifecycle implements AppLifecycle {
   }
 }
 
+/** Files in memory under a temporary and an external root. */
+export class FakeFileSystem implements FileSystemService {
+  readonly files = new Map<string, Uint8Array>();
+  readonly writes: string[] = [];
+  temporaryPath = '/data/user/0/app/cache';
+  externalPath = '/storage/emulated/0/Android/data/app/files';
+  /** Paths whose write fails, to test what follows a failed write. */
+  readonly failingPaths = new Set<string>();
+  private nextUrl = 1;
+  readonly liveUrls = new Set<string>();
+  async temporaryDirectory() {
+    return this.temporaryPath;
+  }
+  async externalSoundDirectories(kind: SoundDirectoryKind) {
+    const folder = { ringtones: 'Ringtones', notifications: 'Notifications', alarms: 'Alarms' }[kind];
+    return [`${this.externalPath}/${folder}`];
+  }
+  async writeBytes(path: string, bytes: Uint8Array) {
+    if (this.failingPaths.has(path)) throw new Error(`Cannot write ${path}`);
+    this.writes.push(path);
+    this.files.set(path, bytes.slice());
+  }
+  async readBytes(path: string) {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`No file ${path}`);
+    return bytes.slice();
+  }
+  async exists(path: string) {
+    return this.files.has(path);
+  }
+  async loadableUrl(fileUriOrPath: string) {
+    const path = pathOfFileUri(fileUriOrPath);
+    if (!this.files.has(path)) throw new Error(`No file ${path}`);
+    const url = `blob:fake/${this.nextUrl++}${path}`;
+    this.liveUrls.add(url);
+    return url;
+  }
+  releaseLoadableUrl(url: string) {
+    this.liveUrls.delete(url);
+  }
+}
+
+export class FakeStoragePermission implements StoragePermission {
+  answer: PermissionAnswer = 'granted';
+  requests = 0;
+  async request() {
+    this.requests++;
+    return this.answer;
+  }
+}
+
+/** Runs routines on the calling thread, on copies of their input, as a worker would. */
+export class FakeBackgroundWorkers implements BackgroundWorkers {
+  readonly runs: string[] = [];
+  async run<I, O>(routine: WorkerRoutine<I, O>, input: I): Promise<O> {
+    this.runs.push(routine.name);
+    return structuredClone(await routine.runHere(structuredClone(input)));
+  }
+}
+
 /** Answers requests from the test; without an answer set, behaves as if there were no network. */
 export class FakeHttpClient implements HttpClient {
   readonly requests: string[] = [];
@@ -254,10 +317,13 @@ export interface FakePlatform extends Platform {
   channels: FakeMethodChannels;
   systemNavigation: FakeSystemNavigation;
   lifecycle: FakeLifecycle;
-  http: FakeHttpClient;
+  files: FakeFileSystem;
+  storagePermission: FakeStoragePermission;
+  workers: FakeBackgroundWorkers;
   audio: FakeAudioEngines;
   mediaSession: FakeMediaSession;
   webViews: FakeWebViews;
+  http: FakeHttpClient;
   debugPrinted: string[];
 }
 
@@ -281,9 +347,12 @@ export function createFakePlatform(): FakePlatform {
     channels: new FakeMethodChannels(),
     systemNavigation: new FakeSystemNavigation(),
     lifecycle: new FakeLifecycle(),
-    http: new FakeHttpClient(),
+    files: new FakeFileSystem(),
+    storagePermission: new FakeStoragePermission(),
+    workers: new FakeBackgroundWorkers(),
     audio: new FakeAudioEngines(() => clock.now(), () => clock.random()),
     mediaSession: new FakeMediaSession(),
     webViews: new FakeWebViews(),
+    http: new FakeHttpClient(),
   };
 }

@@ -1,0 +1,64 @@
+import { expect, test, type Page } from './support/fixtures';
+
+const player = (page: Page) => page.getByRole('region', { name: 'Audio player page' });
+const button = (page: Page, name: string) => player(page).getByRole('button', { name, exact: true });
+const seconds = (text: string | null) => {
+  const [m, s] = (text ?? '').split(':').map(Number);
+  return m * 60 + s;
+};
+
+async function openPlayer(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
+  await expect(player(page).getByLabel('Track title')).toHaveText('Morning Light');
+}
+
+test.describe('audio player screen', () => {
+  test('plays with cover and moving timeline, skips, jumps in the playlist, changes speed and sets a ringtone', async ({ page }) => {
+    await openPlayer(page);
+    // Inactive: only play is enabled, both times read 00:00.
+    for (const name of ['Loop', 'Previous track', 'Next track']) await expect(button(page, name)).toBeDisabled();
+    await expect(player(page).getByLabel('Elapsed time')).toHaveText('00:00');
+    await expect(player(page).getByLabel('Remaining time')).toHaveText('00:00');
+
+    await button(page, 'Play').click();
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect(player(page).getByRole('img', { name: 'Album cover' })).toBeVisible();
+    await expect.poll(async () => seconds(await player(page).getByLabel('Elapsed time').textContent())).toBeGreaterThan(0);
+    await expect(button(page, 'Previous track')).toBeDisabled();
+
+    await button(page, 'Next track').click();
+    await expect(player(page).getByLabel('Track title')).toHaveText('Harbour Walk');
+
+    await button(page, 'Playlist').click();
+    const playlist = player(page).getByRole('region', { name: 'Playlist' });
+    await playlist.getByRole('button', { name: /Last Train/ }).click();
+    await expect(player(page).getByLabel('Track title')).toHaveText('Last Train');
+    await expect(playlist.getByRole('button', { name: /Last Train/ })).toHaveAttribute('aria-current', 'true');
+    await expect(button(page, 'Next track')).toBeDisabled();
+    await button(page, 'Playlist').click();
+
+    await button(page, 'Change playback speed').click();
+    await page.getByRole('menuitem', { name: '1.25x' }).click();
+    await expect(button(page, 'Change playback speed')).toHaveText('1.25x');
+
+    await button(page, 'Set as...').click();
+    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    await expect(page.getByText('Ringtone set')).toBeVisible();
+    await expect(page.getByRole('menuitem', { name: 'Set as ringtone' })).toBeHidden();
+  });
+
+  test('leaving keeps the music playing; coming back shows the live state at once', async ({ page }) => {
+    await openPlayer(page);
+    await button(page, 'Play').click();
+    await button(page, 'Next track').click();
+    await expect(player(page).getByLabel('Track title')).toHaveText('Harbour Walk');
+    await page.goBack();
+    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+    await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
+    await expect(player(page).getByLabel('Track title')).toHaveText('Harbour Walk');
+    await expect(button(page, 'Pause')).toBeVisible();
+    await expect(player(page).getByRole('img', { name: 'Album cover' })).toBeVisible();
+  });
+});

@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import MusicNoteIcon from '@mui/icons-material/MusicNote';
+import { TracksStatus, type ActivePlayerState } from '../../audio_utilities/cubit/active_player_state';
+import { ActivePlayerCubit } from '../../audio_utilities/cubit/active_player_cubit';
+import { AudioPlaylistWidget } from '../../audio_widgets/audio_playlist_widget';
+import { AudioTimeline } from '../../audio_widgets/audio_timeline';
+import { PlaybackSpeedButton } from '../../audio_widgets/playback_speed_button';
+import { TitleArtistWidget } from '../../audio_widgets/title_artist_widget';
+import { cssColor, withOpacity } from '../../builder_base/theme/colors';
+import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
+import type { AnimationController } from '../../toolkit/animation_controller';
+import { useProvided } from '../../toolkit/state/provider';
+import type { AudioPlayerModel } from '../models/audio_player_model';
+import { CoverImage } from './cover_image';
+import { PlaybackControlButtons } from './playback_control_buttons';
+
+/** The player body by the track list's progress: spinner, failure with retry, or the player. */
+export function AudioPlayerBody(props: { state: ActivePlayerState; animation: AnimationController; model: AudioPlayerModel }): ReactNode {
+  const { state, animation, model } = props;
+  const theme = useTheme();
+  const cubit = useProvided(ActivePlayerCubit);
+  switch (state.tracksStatus) {
+    case TracksStatus.initial:
+    case TracksStatus.tracksLoading:
+      return (
+        <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading tracks" />
+        </Box>
+      );
+    case TracksStatus.tracksError:
+    case TracksStatus.tracksEmpty:
+      return (
+        <Box sx={{ height: '100%', display: 'flex' }}>
+          <ContentFailureDialog
+            title={state.errorState.title}
+            message={state.errorState.message}
+            retry={() => void cubit.loadTracks(model.contentSource)}
+          />
+        </Box>
+      );
+    case TracksStatus.tracksLoaded:
+      break;
+  }
+  const noteColour = cssColor(withOpacity(theme.app.colorScheme.onBackground, 0.54));
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+          <MusicNoteIcon sx={{ fontSize: 100, color: noteColour }} aria-hidden />
+        </Box>
+        {state.isPlayerActive && (
+          <Box sx={{ position: 'absolute', inset: 0, m: '48px', display: 'grid', placeItems: 'center' }}>
+            <CoverImage />
+          </Box>
+        )}
+        <AudioPlaylistWidget animation={animation} />
+      </Box>
+      <TitleArtistWidget />
+      <AudioTimeline />
+      <PlaybackControlButtons animation={animation} model={model} inactiveList={state.inactiveQueue} />
+      <Box sx={{ display: 'flex', justifyContent: 'flex-start', px: 1, pb: 1 }}>
+        <PlaybackSpeedButton />
+      </Box>
+    </Box>
+  );
+}

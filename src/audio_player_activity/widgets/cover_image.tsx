@@ -1,0 +1,35 @@
+import type { ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { ActivePlayerStatus, type ActivePlayerState } from '../../audio_utilities/cubit/active_player_state';
+import { AlbumCoverImage } from '../../audio_widgets/album_cover_image';
+import { sameId, usePlayer } from '../../audio_widgets/player_hooks';
+import { cssColor } from '../../builder_base/theme/colors';
+import { valueEquals } from '../../toolkit/equality';
+
+const coverStatuses = new Set([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageError]);
+
+const changed = (a: ActivePlayerState, b: ActivePlayerState) =>
+  coverStatuses.has(b.activePlayerStatus) &&
+  (!sameId(a.currentMediaItem, b.currentMediaItem) || !valueEquals(a.coverImage, b.coverImage) || a.activePlayerStatus !== b.activePlayerStatus);
+
+/** The cover side of a screen width over 1.3. */
+export const coverSize = 'calc(100vw / 1.3)';
+
+/** The current item's cover: a spinner while it is looked for, the picture once found. */
+export function CoverImage(): ReactNode {
+  const theme = useTheme();
+  const { state } = usePlayer(changed);
+  const active = state.isPlayerActive;
+  if (active && state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
+    return (
+      <Box sx={{ width: 100, height: 100, display: 'grid', placeItems: 'center', backgroundColor: cssColor(theme.app.colorScheme.background) }}>
+        <CircularProgress aria-label="Loading cover" />
+      </Box>
+    );
+  }
+  if (active && state.activePlayerStatus === ActivePlayerStatus.imageChanged && state.coverImage) {
+    return <AlbumCoverImage bytes={state.coverImage} size={coverSize} />;
+  }
+  return null;
+}

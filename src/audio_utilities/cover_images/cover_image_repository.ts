@@ -1,0 +1,65 @@
+import { platform } from '../../platform/platform';
+import { safeFileName } from '../safe_file_name';
+import { albumCoverRoutine } from './album_cover_routine';
+
+/** The asset of the picture the media notification shows until a cover is found. */
+export const defaultMusicPictureAsset = 'packages/audio_utilities/assets/music-icon.png';
+export const defaultMusicPictureFile = 'music.png';
+
+/** What saving a cover needs of the player controller. */
+export interface BackgroundImageReceiver {
+  applyBackgroundImage(uri: string): Promise<void>;
+}
+
+/** "file:///" followed by the absolute path (so a path starting with "/" gives four slashes). */
+export function fileUriOf(absolutePath: string): string {
+  return 'file:///' + absolutePath;
+}
+
+/** The temporary file of a track's cover: "image" + title + ".jpg", whatever the format. */
+export function coverFileName(title: string): string {
+  return safeFileName(`image${title}.jpg`);
+}
+
+/**
+ * Finds the pictures embedded in the tracks' ID3v2 tags and stores them where the media
+ * notification can read them. Holds no data; each controller has its own.
+ */
+export class CoverImageRepository {
+  /** The cover of an asset track, or undefined when the file carries none or cannot be parsed. */
+  async getAlbumCover(id: string): Promise<Uint8Array | undefined> {
+    const assetPath = id.split('asset:///').join('');
+    const bytes = await platform().assets.loadBytes(assetPath);
+    try {
+      return await this._getAlbumCoverIsolate(bytes);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Writes the cover to its temporary file and hands the file to the notification. */
+  async saveCover(controller: BackgroundImageReceiver, bytes: Uint8Array, title: string): Promise<void> {
+    const path = await this.temporaryFile(coverFileName(title));
+    await platform().files.writeBytes(path, bytes);
+    await controller.applyBackgroundImage(fileUriOf(path));
+  }
+
+  /** Writes the default music picture to "music.png" and answers its URI. */
+  async saveDefaultPicture(): Promise<string> {
+    const bytes = await platform().assets.loadBytes(defaultMusicPictureAsset);
+    const path = await this.temporaryFile(defaultMusicPictureFile);
+    await platform().files.writeBytes(path, bytes);
+    return fileUriOf(path);
+  }
+
+  private async temporaryFile(name: string): Promise<string> {
+    return `${await platform().files.temporaryDirectory()}/${name}`;
+  }
+
+  /** The bytes go to the worker without a copy when they fill their buffer. */
+  private _getAlbumCoverIsolate(bytes: Uint8Array): Promise<Uint8Array> {
+    const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+    const transfer = whole && bytes.buffer instanceof ArrayBuffer ? [bytes.buffer] : [];
+    return platform().workers.run(albumCoverRoutine, bytes, transfer);
+  }
+}

@@ -1,0 +1,77 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { Fragment } from 'react';
+import type { TrackItem } from '../audio_utilities/models/track_item';
+import { cssColor } from '../builder_base/theme/colors';
+import type { AnimationController } from '../toolkit/animation_controller';
+import { usePlayer } from './player_hooks';
+import { useAnimationStatus } from './use_animation_status';
+
+const entryText = (item: TrackItem) => (item.artist ? `${item.title} - ${item.artist}` : item.title);
+
+/** The list panel over the picture area; unfolds vertically from its middle. */
+export function AudioPlaylistWidget({ animation }: { animation: AnimationController }): ReactNode {
+  const theme = useTheme();
+  const status = useAnimationStatus(animation);
+  const list = useRef<HTMLDivElement>(null);
+  const { cubit, state } = usePlayer(
+    (a, b) =>
+      a.currentIndex !== b.currentIndex ||
+      a.inactivePlayerIndex !== b.inactivePlayerIndex ||
+      a.isPlayerActive !== b.isPlayerActive ||
+      a.queue !== b.queue ||
+      // The inactive list too: a retried load replaces it while the panel is shown.
+      a.inactiveQueue !== b.inactiveQueue,
+  );
+  useEffect(() => {
+    if (list.current) list.current.scrollTop = 56;
+  }, []);
+  const active = state.isPlayerActive;
+  const items = active ? state.queue : state.inactiveQueue;
+  const selected = active ? state.currentIndex : state.inactivePlayerIndex;
+  const open = status === 'forward' || status === 'completed';
+  const scheme = theme.app.colorScheme;
+  const highlight = cssColor(scheme.primaryContainer ?? scheme.primary);
+  const tap = async (index: number) => {
+    if (active) {
+      await cubit.skipToTrack(index);
+      cubit.play();
+    } else cubit.selectInactiveTrack(index);
+  };
+  return (
+    <Box
+      ref={list}
+      role="region"
+      aria-label="Playlist"
+      hidden={status === 'dismissed'}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        overflowY: 'auto',
+        backgroundColor: cssColor(scheme.background),
+        transformOrigin: 'center',
+        transform: open ? 'scaleY(1)' : 'scaleY(0)',
+        transition: `transform ${animation.durationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+      }}
+    >
+      <List disablePadding>
+        {items.map((item, index) => (
+          <Fragment key={`${index}:${item.id}`}>
+            {index > 0 && <Divider sx={{ mx: 2 }} />}
+            <ListItemButton
+              selected={index === selected}
+              aria-current={index === selected ? 'true' : undefined}
+              onClick={() => void tap(index)}
+              sx={{
+                '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: highlight, color: cssColor(scheme.onPrimary) },
+              }}
+            >
+              <ListItemText primary={entryText(item)} slotProps={{ primary: { noWrap: true, variant: 'subtitle1' } }} />
+            </ListItemButton>
+          </Fragment>
+        ))}
+      </List>
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+import { useState, type ReactNode } from 'react';
+import { Box, Slider, Typography } from '@mui/material';
+import { timeText } from './time_text';
+
+/**
+ * A slider over the item's length. While the finger is down it only shows the dragged value;
+ * lifting it asks for one seek to the rounded millisecond.
+ */
+export function SeekBar(props: { duration: number; position: number; onSeek: (ms: number) => void; disabled?: boolean }): ReactNode {
+  const [dragged, setDragged] = useState<number | undefined>(undefined);
+  const max = Math.max(0, Math.trunc(props.duration));
+  const value = Math.min(dragged ?? Math.trunc(props.position), max);
+  return (
+    <Box sx={{ px: 1 }}>
+      <Slider
+        aria-label="Seek"
+        aria-valuetext={`${timeText(value)} of ${timeText(max)}`}
+        min={0}
+        max={max}
+        step={1}
+        value={value}
+        disabled={props.disabled}
+        onChange={(_, v) => setDragged(v as number)}
+        onChangeCommitted={(_, v) => {
+          props.onSeek(Math.round(v as number));
+          setDragged(undefined);
+        }}
+        sx={{ color: 'primary.main', '& .MuiSlider-thumb': { transition: 'none' }, '& .MuiSlider-track': { transition: 'none' } }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, mt: -1 }}>
+        <Typography variant="body2" aria-label="Elapsed time">
+          {timeText(props.position)}
+        </Typography>
+        <Typography variant="body2" aria-label="Remaining time">
+          {timeText(props.duration - props.position)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,28 @@
+import type { ReactNode } from 'react';
+import { ButtonBase } from '@mui/material';
+import FormatListBulletedIcon from '@mui/icons-material/FormatListBulleted';
+import { useTheme } from '@mui/material/styles';
+import { cssColor, withOpacity } from '../builder_base/theme/colors';
+import type { AnimationController } from '../toolkit/animation_controller';
+import { useAnimationStatus } from './use_animation_status';
+
+/** Unfolds the playlist panel, or folds it when open; marks the open panel. */
+export function ShowPlaylistButton({ animation, size }: { animation: AnimationController; size: number }): ReactNode {
+  const theme = useTheme();
+  const status = useAnimationStatus(animation);
+  const marked = status !== 'dismissed';
+  return (
+    <ButtonBase
+      aria-label="Playlist"
+      aria-expanded={status === 'completed' || status === 'forward'}
+      onClick={() => (animation.status === 'completed' ? animation.reverse() : animation.forward())}
+      sx={{
+        p: 1,
+        borderRadius: '3px',
+        backgroundColor: marked ? cssColor(withOpacity(theme.app.colorScheme.onBackground, 0.12)) : 'transparent',
+      }}
+    >
+      <FormatListBulletedIcon sx={{ fontSize: size }} />
+    </ButtonBase>
+  );
+}
