@@ -1,12 +1,34 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { bundledAssetKeys } from './scripts/asset-keys-plugin';
+import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderStartScreen } from './scripts/prerender-plugin';
+import { webAppManifest } from './scripts/web-app-manifest-plugin';
 
 // The app's own assets (downloaded_assets/, assets/, packages/) are served from the
 // site root under their asset keys, so the build writes its own files under _app/.
 export default defineConfig({
-  plugins: [react(), bundledAssetKeys(), prerenderStartScreen()],
+  plugins: [
+    react(),
+    bundledAssetKeys(),
+    prerenderStartScreen(),
+    webAppManifest(),
+    // The service worker keeps the whole build, tracks included, for offline use.
+    VitePWA({
+      strategies: 'injectManifest',
+      srcDir: 'src/service_worker',
+      filename: 'sw.ts',
+      injectRegister: false,
+      manifest: false,
+      injectManifest: {
+        globPatterns: ['**/*'],
+        // Every browser that runs a service worker takes the woff2 fonts.
+        globIgnores: ['sw.js', '**/*.map', '**/*.woff'],
+        // Tracks are large; every file of the asset layout belongs in the copy.
+        maximumFileSizeToCacheInBytes: 512 * 1024 * 1024,
+      },
+    }),
+  ],
   envPrefix: 'APP_',
   publicDir: 'public',
   build: {

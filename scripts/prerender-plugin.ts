@@ -1,5 +1,5 @@
-import { createServer, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
+import { withAppModules } from './build-modules';
 
 /**
  * Writes the start screen into the built page, so that it paints before the scripts load. The
@@ -16,29 +16,18 @@ export function prerenderStartScreen(): Plugin {
     },
     async transformIndexHtml(html) {
       if (!enabled) return html;
-      const server = await createServer({
-        configFile: false,
-        root: process.cwd(),
-        envPrefix: 'APP_',
-        plugins: [react()],
-        logLevel: 'error',
-        appType: 'custom',
-        server: { middlewareMode: true, hmr: false, ws: false },
-      });
-      try {
-        const module = (await server.ssrLoadModule('/src/builder/prerender.tsx')) as typeof import('../src/builder/prerender');
+      return withAppModules(async (load) => {
+        const module = (await load('/src/builder/prerender.tsx')) as typeof import('../src/builder/prerender');
         const screen = module.prerenderStartScreen();
         return html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
           .replace('</head>', `${screen.styles}</head>`)
           .replace('<div id="root"></div>', `<div id="root"><div data-prerendered inert aria-hidden="true">${screen.html}</div></div>`);
-      } finally {
-        await server.close();
-      }
+      });
     },
   };
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]!);
 }

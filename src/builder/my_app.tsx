@@ -20,6 +20,7 @@ import { platform } from '../platform/platform';
 import { AppRoute } from '../toolkit/navigator/route';
 import { NavigatorState } from '../toolkit/navigator/navigator_state';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
+import { AppUpdateSnackBar } from '../builder_base/widgets/app_update_snack_bar';
 import { Provide } from '../toolkit/state/provider';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
@@ -103,6 +104,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
                       >
                         <NavigatorView navigator={navigator} />
                       </AgreementScope>
+                      <AppUpdateSnackBar />
                     </ThemeProvider>
                   </CacheProvider>
                 </AppLocaleContext.Provider>

@@ -1,4 +1,5 @@
 import type { AppLifecycle } from './app_lifecycle';
+import type { AppUpdates } from './app_updates';
 import type { AssetReader } from './asset_reader';
 import type { AudioEngineFactory } from './audio_engine';
 import type { BackgroundWorkers } from './background_worker';
@@ -44,6 +45,7 @@ export interface Platform {
   mediaSession: MediaSessionService;
   webViews: EmbeddedWebViews;
   http: HttpClient;
+  appUpdates: AppUpdates;
 }
 
 let current: Platform | undefined;

@@ -1,4 +1,5 @@
 import type { Platform } from '../platform';
+import { BrowserAppUpdates } from './browser_app_updates';
 import { BrowserAssetReader } from './browser_asset_reader';
 import { BrowserAudioEngines } from './browser_audio_engine';
 import { BrowserBackgroundWorkers } from './browser_background_worker';
@@ -58,5 +59,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     workers: new BrowserBackgroundWorkers(),
     http: new FetchHttpClient(),
     webViews: new BrowserWebViews(assets),
+    appUpdates: new BrowserAppUpdates({ scriptUrl: '/sw.js', enabled: import.meta.env.PROD }),
   };
 }

@@ -1,4 +1,5 @@
 import type { AppLifecycle, AppLifecycleState } from '../app_lifecycle';
+import type { AppUpdateEvent, AppUpdates } from '../app_updates';
 import { AssetNotFoundError, type AssetReader } from '../asset_reader';
 import type { BackgroundWorkers, WorkerRoutine } from '../background_worker';
 import { pathOfFileUri, type FileSystemService, type SoundDirectoryKind } from '../file_system';
@@ -303,6 +304,24 @@ export class FakeHttpClient implements HttpClient {
   }
 }
 
+/** Offline copy whose events a test sends. */
+export class FakeAppUpdates implements AppUpdates {
+  private listeners = new Set<(event: AppUpdateEvent) => void>();
+  watching = 0;
+  updatesApplied = 0;
+  watch(listener: (event: AppUpdateEvent) => void) {
+    this.watching++;
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+  async applyUpdate() {
+    this.updatesApplied++;
+  }
+  emit(event: AppUpdateEvent) {
+    for (const l of this.listeners) l(event);
+  }
+}
+
 export interface FakePlatform extends Platform {
   preferences: FakePreferences;
   urlLauncher: FakeUrlLauncher;
@@ -324,6 +343,7 @@ export interface FakePlatform extends Platform {
   mediaSession: FakeMediaSession;
   webViews: FakeWebViews;
   http: FakeHttpClient;
+  appUpdates: FakeAppUpdates;
   debugPrinted: string[];
 }
 
@@ -354,5 +374,6 @@ export function createFakePlatform(): FakePlatform {
     mediaSession: new FakeMediaSession(),
     webViews: new FakeWebViews(),
     http: new FakeHttpClient(),
+    appUpdates: new FakeAppUpdates(),
   };
 }

@@ -1,0 +1,122 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
+import { expect, test, type Page } from './support/fixtures';
+
+const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
+const TRACK = '/downloaded_assets/audioplayer_1765000100_0f1e2d3c4b/file_1765000101001.mp3';
+const ARCHIVE_PAGE = '/downloaded_assets/htmlarchive_1765000200_1a2b3c4d5e/chapter2.html';
+
+/** Opens the app online and waits until its offline copy is complete and in charge. */
+async function installOfflineCopy(page: Page) {
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    if (!navigator.serviceWorker.controller) {
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
+    }
+    return registration.active?.state;
+  });
+}
+
+test.describe('offline', () => {
+  test('after one visit the app starts, shows its screens and serves its files without a network', async ({ page, context }) => {
+    await installOfflineCopy(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
+    await expect(page.getByRole('region', { name: 'Audio player page' })).toBeVisible();
+
+    const archive = await page.evaluate(async (url) => {
+      const answer = await fetch(url);
+      return { status: answer.status, text: await answer.text() };
+    }, ARCHIVE_PAGE);
+    expect(archive.status).toBe(200);
+    expect(archive.text).toContain('<html');
+  });
+
+  test('a saved track plays and seeks offline', async ({ page, context }) => {
+    await installOfflineCopy(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(dashboard(page)).toBeVisible();
+    const result = await page.evaluate(async (url) => {
+      const audio = new Audio(url);
+      audio.muted = true;
+      await audio.play();
+      const duration = audio.duration;
+      audio.currentTime = duration / 2;
+      await new Promise((resolve, reject) => {
+        audio.addEventListener('seeked', resolve, { once: true });
+        audio.addEventListener('error', () => reject(new Error(`media error ${audio.error?.code}`)), { once: true });
+      });
+      const seekedTo = audio.currentTime;
+      audio.pause();
+      return { duration, seekedTo };
+    }, TRACK);
+    expect(result.duration).toBeGreaterThan(1);
+    expect(result.seekedTo).toBeGreaterThan(result.duration / 2 - 1);
+  });
+
+  test('a range request is answered from the copy with just that range', async ({ page, context }) => {
+    await installOfflineCopy(page);
+    await context.setOffline(true);
+    const answer = await page.evaluate(async (url) => {
+      const response = await fetch(url, { headers: { Range: 'bytes=100-199' } });
+      return { status: response.status, length: (await response.arrayBuffer()).byteLength, range: response.headers.get('content-range') };
+    }, TRACK);
+    expect(answer.status).toBe(206);
+    expect(answer.length).toBe(100);
+    expect(answer.range).toMatch(/^bytes 100-199\/\d+$/);
+  });
+});
+
+test.describe('installable', () => {
+  test('the page links a manifest with the app name, icons that load, and the start address', async ({ page, request }) => {
+    await page.goto('/');
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    expect(href).toBe('/manifest.webmanifest');
+    const manifest = await (await request.get(href!)).json();
+    expect(manifest).toMatchObject({
+      name: 'Sample Sounds & Guides',
+      short_name: 'Sample Sounds & Guides',
+      start_url: '/',
+      display: 'standalone',
+      theme_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+      background_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
+    });
+    const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
+    expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    for (const icon of manifest.icons) {
+      const picture = await request.get(icon.src);
+      expect(picture.status()).toBe(200);
+      expect(picture.headers()['content-type']).toBe('image/png');
+    }
+  });
+
+  // Test contexts are private windows, where Chromium never offers to install; a persistent
+  // profile gives its real verdict.
+  test('Chromium finds no installability errors', async ({ baseURL }) => {
+    const profile = await mkdtemp(join(tmpdir(), 'installable-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath: findChromium(),
+      args: CHROMIUM_ARGS,
+      headless: true,
+      baseURL,
+    });
+    try {
+      const page = await context.newPage();
+      await installOfflineCopy(page);
+      const session = await context.newCDPSession(page);
+      const { installabilityErrors } = await session.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+    } finally {
+      await context.close();
+      await rm(profile, { recursive: true, force: true });
+    }
+  });
+});

@@ -1,0 +1,93 @@
+import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join, normalize, sep } from 'node:path';
+import sharp from 'sharp';
+import type { Plugin } from 'vite';
+import { withAppModules } from './build-modules';
+import { escapeHtml } from './prerender-plugin';
+
+/** The default picture of the asset layout, used when the build names no icon of its own. */
+const DEFAULT_ICON = 'packages/audio_utilities/assets/music-icon.png';
+const ICON_SIZES = [192, 512] as const;
+const MANIFEST_FILE = 'manifest.webmanifest';
+
+interface BuiltIcon {
+  fileName: string;
+  size: number;
+  png: Buffer;
+}
+
+/**
+ * Makes the build installable: writes the web app manifest from the configuration, the
+ * icons scaled from the configured picture (`APP_ICON`, a file of `public/`, or the default
+ * music picture), and links them from the page.
+ */
+export function webAppManifest(): Plugin {
+  let enabled = false;
+  let publicDir = 'public';
+  let assetsDir = '_app';
+  let manifestJson = '';
+  let themeColor = '';
+  let icons: BuiltIcon[] = [];
+
+  return {
+    name: 'web-app-manifest',
+    apply: 'build',
+    configResolved(config) {
+      enabled = !config.build.ssr;
+      publicDir = config.publicDir;
+      assetsDir = config.build.assetsDir;
+    },
+    async buildStart() {
+      if (!enabled) return;
+      const source = await readFile(iconSourcePath(publicDir, process.env.APP_ICON || DEFAULT_ICON));
+      icons = await Promise.all(
+        ICON_SIZES.map(async (size) => {
+          const png = await sharp(source)
+            .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+            .png()
+            .toBuffer();
+          const hash = createHash('sha256').update(png).digest('hex').slice(0, 8);
+          return { fileName: `${assetsDir}/icon-${size}-${hash}.png`, size, png };
+        }),
+      );
+      const manifest = await withAppModules(async (load) => {
+        const fake = (await load('/src/platform/fake/fake_platform.ts')) as typeof import('../src/platform/fake/fake_platform');
+        const platform = (await load('/src/platform/platform.ts')) as typeof import('../src/platform/platform');
+        platform.setPlatform(fake.createFakePlatform());
+        const config = (await load('/src/builder/app_model_from_config.ts')) as typeof import('../src/builder/app_model_from_config');
+        const builder = (await load('/src/builder/web_app_manifest.ts')) as typeof import('../src/builder/web_app_manifest');
+        return builder.webAppManifest(
+          config.appModelFromConfig(),
+          icons.map((icon) => ({ src: `/${icon.fileName}`, sizes: `${icon.size}x${icon.size}`, type: 'image/png' })),
+        );
+      });
+      manifestJson = JSON.stringify(manifest, null, 2) + '\n';
+      themeColor = manifest.theme_color;
+    },
+    generateBundle() {
+      if (!enabled) return;
+      for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.png });
+      this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifestJson });
+    },
+    transformIndexHtml(html) {
+      if (!enabled) return html;
+      const touchIcon = icons.find((icon) => icon.size === 192);
+      const links = [
+        `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
+        `<meta name="theme-color" content="${escapeHtml(themeColor)}" />`,
+        touchIcon ? `<link rel="apple-touch-icon" href="/${touchIcon.fileName}" />` : '',
+      ].join('');
+      return html.replace('</head>', `${links}</head>`);
+    },
+  };
+}
+
+/** The icon's file inside `public/`; a path that leaves it is refused. */
+function iconSourcePath(publicDir: string, key: string): string {
+  const path = normalize(join(publicDir, key));
+  if (!path.startsWith(normalize(publicDir) + sep)) {
+    throw new Error(`APP_ICON must name a file inside ${publicDir}, got "${key}"`);
+  }
+  return path;
+}
