@@ -1,7 +1,8 @@
-import { mkdtemp, rm } from 'node:fs/promises';
+import { appendFile, cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
+import { startStaticServer } from '../scripts/bench/static-server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
 import { expect, test, type Page } from './support/fixtures';
 
@@ -10,8 +11,8 @@ const TRACK = '/downloaded_assets/audioplayer_1765000100_0f1e2d3c4b/file_1765000
 const ARCHIVE_PAGE = '/downloaded_assets/htmlarchive_1765000200_1a2b3c4d5e/chapter2.html';
 
 /** Opens the app online and waits until its offline copy is complete and in charge. */
-async function installOfflineCopy(page: Page) {
-  await page.goto('/');
+async function installOfflineCopy(page: Page, address = '/') {
+  await page.goto(address);
   await expect(dashboard(page)).toBeVisible();
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
@@ -75,6 +76,43 @@ test.describe('offline', () => {
   });
 });
 
+test.describe('updates and failures', () => {
+  // A deployment of its own: a copy of the build on a server of this test, whose service
+  // worker then changes as a new deployment's would.
+  test('a newly deployed version is offered, and "Reload" switches to it', async ({ page }) => {
+    const site = await mkdtemp(join(tmpdir(), 'deployment-'));
+    await cp(join(process.cwd(), 'dist'), site, { recursive: true });
+    const server = await startStaticServer(site);
+    try {
+      await installOfflineCopy(page, server.origin + '/');
+      await appendFile(join(site, 'sw.js'), '\n// next version\n');
+      await page.reload();
+      await expect(dashboard(page)).toBeVisible();
+      await expect(page.getByText('A new version is available')).toBeVisible();
+      const reloaded = page.waitForEvent('load');
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await reloaded;
+      await expect(dashboard(page)).toBeVisible();
+      await expect(page.getByText('A new version is available')).toBeHidden();
+    } finally {
+      await server.close();
+      await rm(site, { recursive: true, force: true });
+    }
+  });
+
+  test('a copy that fails part-way is reported and the app goes on online', async ({ page, context }) => {
+    const messages: string[] = [];
+    page.on('console', (message) => messages.push(message.text()));
+    await context.route(`**${TRACK}`, (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await page.goto('/');
+    await expect(dashboard(page)).toBeVisible();
+    await expect.poll(() => messages.join('\n')).toContain('could not be saved for offline use');
+    expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+    await page.getByRole('button', { name: /Getting Started/ }).click();
+    await expect(page.getByRole('region', { name: /page$/ }).last()).toBeVisible();
+  });
+});
+
 test.describe('installable', () => {
   test('the page links a manifest with the app name, icons that load, and the start address', async ({ page, request }) => {
     await page.goto('/');
@@ -103,7 +141,7 @@ test.describe('installable', () => {
   test('Chromium finds no installability errors', async ({ baseURL }) => {
     const profile = await mkdtemp(join(tmpdir(), 'installable-'));
     const context = await chromium.launchPersistentContext(profile, {
-      executablePath: findChromium(),
+      executablePath: findChromium() ?? undefined,
       args: CHROMIUM_ARGS,
       headless: true,
       baseURL,

@@ -1,0 +1,5 @@
+export function contentTypeOf(path: string): string;
+export function startStaticServer(
+  rootDir: string,
+  options?: { pages?: Record<string, string> },
+): Promise<{ origin: string; close(): Promise<void> }>;
