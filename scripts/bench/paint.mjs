@@ -13,7 +13,7 @@ const READY_TIMEOUT_MS = 15_000;
 
 // Runs in the page before any of its scripts: notes, in window.__benchReadyAt, the start of
 // the first frame in which `selector` matches an element that is rendered (checkVisibility).
-function installReadyProbe(selector) {
+export function installReadyProbe(selector) {
   const isShown = (element) =>
     typeof element.checkVisibility === 'function'
       ? element.checkVisibility()
