@@ -27,6 +27,9 @@ export default defineConfig({
   use: {
     baseURL,
     trace: 'retain-on-failure',
+    // The offline copy would serve files before a test's own routes see them; only the tests
+    // of the offline copy let the service worker run.
+    serviceWorkers: 'block',
     screenshot: 'only-on-failure',
   },
   projects: [

@@ -23,6 +23,8 @@ async function installOfflineCopy(page: Page, address = '/') {
   });
 }
 
+test.use({ serviceWorkers: 'allow' });
+
 test.describe('offline', () => {
   test('after one visit the app starts, shows its screens and serves its files without a network', async ({ page, context }) => {
     await installOfflineCopy(page);
