@@ -5,10 +5,10 @@ import { chromium } from '@playwright/test';
 import { startStaticServer } from '../scripts/bench/static-server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
 import { expect, test, type Page } from './support/fixtures';
+import { seedReturningUser } from './support/returning_user';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const TRACK = '/downloaded_assets/audioplayer_1765000100_0f1e2d3c4b/file_1765000101001.mp3';
-const ARCHIVE_PAGE = '/downloaded_assets/htmlarchive_1765000200_1a2b3c4d5e/chapter2.html';
 
 /** Opens the app online and waits until its offline copy is complete and in charge. */
 async function installOfflineCopy(page: Page, address = '/') {
@@ -26,20 +26,18 @@ async function installOfflineCopy(page: Page, address = '/') {
 test.use({ serviceWorkers: 'allow' });
 
 test.describe('offline', () => {
-  test('after one visit the app starts, shows its screens and serves its files without a network', async ({ page, context }) => {
+  test('after one visit the app starts and opens an archive and a link inside it without a network', async ({ page, context }) => {
     await installOfflineCopy(page);
     await context.setOffline(true);
     await page.reload();
     await expect(dashboard(page)).toBeVisible();
-    await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
-    await expect(page.getByRole('region', { name: 'Audio player page' })).toBeVisible();
-
-    const archive = await page.evaluate(async (url) => {
-      const answer = await fetch(url);
-      return { status: answer.status, text: await answer.text() };
-    }, ARCHIVE_PAGE);
-    expect(archive.status).toBe(200);
-    expect(archive.text).toContain('<html');
+    await page.getByRole('button', { name: /Getting Started/ }).click();
+    const frame = page.locator('[data-route]:not([aria-hidden]) iframe').contentFrame();
+    await expect(frame.getByRole('heading', { name: 'Getting started guide' })).toBeVisible();
+    // The page's picture comes from the copy too.
+    await expect.poll(() => frame.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await frame.locator('#link-chapter2').click();
+    await expect(frame.getByRole('heading', { name: 'Chapter 2: Listening to music' })).toBeVisible();
   });
 
   test('a saved track plays and seeks offline', async ({ page, context }) => {
@@ -149,6 +147,7 @@ test.describe('installable', () => {
       baseURL,
     });
     try {
+      await seedReturningUser(context);
       const page = await context.newPage();
       await installOfflineCopy(page);
       const session = await context.newCDPSession(page);
