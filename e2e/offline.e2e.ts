@@ -44,23 +44,23 @@ test.describe('offline', () => {
     await installOfflineCopy(page);
     await context.setOffline(true);
     await page.reload();
-    await expect(dashboard(page)).toBeVisible();
-    const result = await page.evaluate(async (url) => {
-      const audio = new Audio(url);
-      audio.muted = true;
-      await audio.play();
-      const duration = audio.duration;
-      audio.currentTime = duration / 2;
-      await new Promise((resolve, reject) => {
-        audio.addEventListener('seeked', resolve, { once: true });
-        audio.addEventListener('error', () => reject(new Error(`media error ${audio.error?.code}`)), { once: true });
-      });
-      const seekedTo = audio.currentTime;
-      audio.pause();
-      return { duration, seekedTo };
-    }, TRACK);
-    expect(result.duration).toBeGreaterThan(1);
-    expect(result.seekedTo).toBeGreaterThan(result.duration / 2 - 1);
+    await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
+    const player = page.getByRole('region', { name: 'Audio player page' });
+    const elapsed = async () => {
+      const [minutes, seconds] = ((await player.getByLabel('Elapsed time').textContent()) ?? '').split(':').map(Number);
+      return minutes * 60 + seconds;
+    };
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+    await expect.poll(elapsed).toBeGreaterThan(0);
+    await player.getByRole('button', { name: 'Pause', exact: true }).click();
+
+    // Tap the seek bar at four fifths of the track: the saved file answers the range request.
+    const bar = await player.locator('.MuiSlider-root').boundingBox();
+    await page.mouse.click(bar!.x + bar!.width * 0.8, bar!.y + bar!.height / 2);
+    await expect.poll(elapsed).toBeGreaterThanOrEqual(4);
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
   });
 
   test('a range request is answered from the copy with just that range', async ({ page, context }) => {
