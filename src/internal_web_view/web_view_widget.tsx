@@ -4,7 +4,7 @@ import { EmbeddedWebView } from '../builder_base/widgets/embedded_web_view';
 import type { WebViewEvents, WebViewSettings } from '../platform/web_view';
 import { useCubitState, useProvided } from '../toolkit/state/provider';
 import { useViewContext } from '../toolkit/view_context';
-import { applyLoadErrorRule } from '../web_view_activity/helpers/load_error_rule';
+import { pageLoadEvents } from '../web_view_activity/helpers/load_error_rule';
 import { InternalWebViewCubit, WebViewRefreshing } from './internal_web_view_cubit';
 
 /** Shown over the page while it loads. */
@@ -25,15 +25,7 @@ export function WebViewWidget(props: { url: string; title: string }): ReactNode 
   // Made once, when the page is first shown.
   const [settings] = useState<WebViewSettings>(() => ({ supportViewportMeta: true }));
   const isShown = () => context.mounted && !cubit.isClosed;
-  const events: WebViewEvents = {
-    onCreated: (controller) => {
-      cubit.pageController = controller;
-    },
-    onLoadStop: () => isShown() && cubit.finishRefresh(),
-    onProgressChanged: (progress) => isShown() && cubit.reportProgress(progress),
-    onLoadError: (error) => void applyLoadErrorRule(error, cubit, isShown),
-    onHttpError: () => isShown() && cubit.finishRefresh(),
-  };
+  const events: WebViewEvents = pageLoadEvents(cubit, isShown);
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <EmbeddedWebView

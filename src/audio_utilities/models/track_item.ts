@@ -1,19 +1,7 @@
 import type { MediaItem } from '../../platform/media_session';
 
-export interface TrackItemFields {
-  /** The playable URI: "asset:///" + asset path, or a web address. */
-  readonly id: string;
-  readonly title: string;
-  readonly album?: string;
-  readonly artist?: string;
-  /** Milliseconds; unset or zero until known. */
-  readonly duration?: number;
-  /** The picture the media notification shows. */
-  readonly artUri?: string;
-  /** Shown by the screen under the title when the artist is missing. */
-  readonly displaySubtitle?: string;
-  readonly playable?: boolean;
-}
+/** The fields a track is made from: those the media controls show. */
+export type TrackItemFields = MediaItem;
 
 /**
  * One playable track, as the media session shows it, the engine carries it and the screen

@@ -1,4 +1,4 @@
-import type { WebViewController, WebViewLoadError } from '../../platform/web_view';
+import type { WebViewController, WebViewEvents, WebViewLoadError } from '../../platform/web_view';
 
 /** The app's one error page, shown in place of a page that failed to load. */
 export const errorPageAsset = 'assets/kestrel_sys_quorvia_error_page.html';
@@ -11,7 +11,7 @@ export const errorPageName = 'kestrel_sys_quorvia_error_page';
  */
 export async function applyLoadErrorRule(
   error: WebViewLoadError,
-  cubit: { readonly pageController: WebViewController | undefined; readonly isClosed: boolean; finishRefresh(): void },
+  cubit: Pick<PageCubit, 'pageController' | 'isClosed' | 'finishRefresh'>,
   isShown: () => boolean,
 ): Promise<void> {
   if (error.isForMainFrame !== true || error.kind === 'unknown') return;
@@ -21,4 +21,29 @@ export async function applyLoadErrorRule(
     if (url === undefined || !url.includes(`${errorPageName}.html`)) await controller.loadAssetFile(errorPageAsset);
   }
   if (isShown() && !cubit.isClosed) cubit.finishRefresh();
+}
+
+/** What both page screens (archives and the page viewer) keep of their web view. */
+export interface PageCubit {
+  pageController: WebViewController | undefined;
+  readonly isClosed: boolean;
+  finishRefresh(): void;
+  reportProgress(progress: number): void;
+}
+
+/**
+ * The web view events both page screens answer alike: the controller is kept, progress is
+ * shown, and a load that ends (or fails, by the rule above) ends the refresh, while the
+ * screen is still shown.
+ */
+export function pageLoadEvents(cubit: PageCubit, isShown: () => boolean): WebViewEvents {
+  return {
+    onCreated: (controller) => {
+      cubit.pageController = controller;
+    },
+    onLoadStop: () => isShown() && cubit.finishRefresh(),
+    onProgressChanged: (progress) => isShown() && cubit.reportProgress(progress),
+    onLoadError: (error) => void applyLoadErrorRule(error, cubit, isShown),
+    onHttpError: () => isShown() && cubit.finishRefresh(),
+  };
 }

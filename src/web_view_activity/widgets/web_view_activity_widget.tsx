@@ -13,7 +13,7 @@ import { Provide, useProvided } from '../../toolkit/state/provider';
 import { useViewContext, type ViewContext } from '../../toolkit/view_context';
 import { WebViewCubit } from '../cubit/web_view_cubit';
 import { decideLink, parseAppLink } from '../helpers/link_policy';
-import { applyLoadErrorRule } from '../helpers/load_error_rule';
+import { pageLoadEvents } from '../helpers/load_error_rule';
 import { openArchivePage } from '../helpers/open_archive_page';
 import { goBackInPage } from '../helpers/web_view_back_handler';
 import { WebViewModel } from '../models/web_view_model';
@@ -78,13 +78,7 @@ function _WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
   const record = useMemo(() => model.copyWith({ appBarActions: [...model.appBarActions] }), [model]);
   const isShown = () => context.mounted && !cubit.isClosed;
   const events: WebViewEvents = {
-    onCreated: (controller) => {
-      cubit.pageController = controller;
-    },
-    onLoadStop: () => isShown() && cubit.finishRefresh(),
-    onProgressChanged: (progress) => isShown() && cubit.reportProgress(progress),
-    onLoadError: (error) => void applyLoadErrorRule(error, cubit, isShown),
-    onHttpError: () => isShown() && cubit.finishRefresh(),
+    ...pageLoadEvents(cubit, isShown),
     shouldOverrideNavigation: (request) => _linkPolicy(request, context),
   };
   return (
