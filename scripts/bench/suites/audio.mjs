@@ -26,16 +26,14 @@ function instrument() {
     return play.call(this);
   };
   // A returning user: no first-run dialogs over the screens.
-  for (const key of ['licenseAgreementAccepted', 'launchNoticeShown']) {
+  for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain']) {
     if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, 'true');
   }
 }
 
 async function clickAndTime(page, buttonName) {
   return page.evaluate((label) => {
-    const button = [...document.querySelectorAll('[aria-label="Audio player page"] button')].find(
-      (b) => b.textContent?.trim() === label,
-    );
+    const button = document.querySelector(`[aria-label="Audio player page"] button[aria-label="${label}"]`);
     if (!button) throw new Error(`No ${label} button`);
     const at = performance.now();
     button.click();
@@ -61,8 +59,8 @@ export async function run({ origin, browser }) {
       await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
       const playAt = await clickAndTime(page, 'Play');
       const first = await waitForStart(page, 1);
-      await page.getByRole('button', { name: 'Next', exact: true }).and(page.locator(':not([disabled])')).waitFor();
-      const skipAt = await clickAndTime(page, 'Next');
+      await page.getByRole('button', { name: 'Next track', exact: true }).and(page.locator(':not([disabled])')).waitFor();
+      const skipAt = await clickAndTime(page, 'Next track');
       const second = await waitForStart(page, 2);
       if (second.src === first.src) throw new Error('The skip did not change the track');
       // The first load warms the browser's cache and is not counted.
