@@ -46,7 +46,7 @@ export default defineConfig({
   test: {
     environment: 'jsdom',
     globals: true,
-    include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['./tests/setup.ts'],
     css: false,
     // Whole-app component tests drive many renders; on a loaded machine 5 s is not enough.

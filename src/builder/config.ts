@@ -1,5 +1,5 @@
-// Generated configuration of the sample app: every value fixed at build time, each static
-// built on its first use.
+// Generated from projects/sample by `npm run generate`; edit the project, not this file.
+// Every value is fixed at build time; each static is built on its first use.
 import { AboutActivity } from '../about_activity/about_activity';
 import { AboutModel } from '../about_activity/models/about_model';
 import { AudioPlayerActivity } from '../audio_player_activity/audio_player_activity';
@@ -136,7 +136,15 @@ export class Config {
   }
 
   static get launchNotice(): LaunchNoticeModel {
-    return lazyStatic(Config, 'launchNotice', () => new LaunchNoticeModel('Launch notice', 'PHA+VGhpcyBhcHAgaXMgPGI+ZnJlZTwvYj4gYmVjYXVzZSBpdCBzaG93cyBhZHMuPC9wPjxwPk91ciBhZHZlcnRpc2luZyBwYXJ0bmVycyBtYXkgdXNlIGFub255bW91cyBkYXRhIHRvIHNob3cgYWRzIHRoYXQgc3VpdCB5b3U6PC9wPjx1bD48bGk+U2FtcGxlIEFkIE5ldHdvcms6IDxhIGhyZWY9Imh0dHBzOi8vZXhhbXBsZS5jb20vYWRzLXByaXZhY3kiPnByaXZhY3kgcG9saWN5PC9hPjwvbGk+PC91bD48cD5UaGFuayB5b3UgZm9yIHlvdXIgc3VwcG9ydCE8L3A+'));
+    return lazyStatic(
+      Config,
+      'launchNotice',
+      () =>
+        new LaunchNoticeModel(
+          'Launch notice',
+          'PHA+VGhpcyBhcHAgaXMgPGI+ZnJlZTwvYj4gYmVjYXVzZSBpdCBzaG93cyBhZHMuPC9wPjxwPk91ciBhZHZlcnRpc2luZyBwYXJ0bmVycyBtYXkgdXNlIGFub255bW91cyBkYXRhIHRvIHNob3cgYWRzIHRoYXQgc3VpdCB5b3U6PC9wPjx1bD48bGk+U2FtcGxlIEFkIE5ldHdvcms6IDxhIGhyZWY9Imh0dHBzOi8vZXhhbXBsZS5jb20vYWRzLXByaXZhY3kiPnByaXZhY3kgcG9saWN5PC9hPjwvbGk+PC91bD48cD5UaGFuayB5b3UgZm9yIHlvdXIgc3VwcG9ydCE8L3A+',
+        ),
+    );
   }
 
   static get licenseAgreement(): LicenseAgreementModel {
@@ -519,8 +527,7 @@ export class Config {
           nativeAdSettings: new NativeAdActivitySettings(),
           developerName: 'Example Studio',
           websiteUrl: 'https://example.com/',
-          privacyMessage:
-            'This app may collect anonymous usage data. For privacy policy please click Terms & Conditions below.',
+          privacyMessage: 'This app may collect anonymous usage data. For privacy policy please click Terms & Conditions below.',
           links: [],
           privacyPolicyUrl: 'https://example.com/privacy',
           contactUrl: 'https://example.com/contact',

@@ -1,0 +1,71 @@
+// The project tools on the command line:
+//   generate <project folder> [--out <app folder>] [--check]
+//   validate <project folder>
+//   schema [--check]
+// Faults go to stderr, each with its place in the project file; the exit code is then 1 and
+// nothing is written.
+import { parseArgs } from 'node:util';
+import { generateApp } from './generate';
+import { formatIssue } from './issues';
+import { isSchemaCurrent, writeSchema } from './json_schema';
+import { differences, writeApp } from './write_app';
+
+const usage = `usage:
+  npm run generate -- <project folder> [--out <app folder>] [--check]
+  npm run validate-project -- <project folder>
+  npm run project-schema [-- --check]`;
+
+export async function main(argv: readonly string[], workingTree = process.cwd()): Promise<number> {
+  let parsed;
+  try {
+    parsed = parseArgs({
+      args: [...argv],
+      allowPositionals: true,
+      options: { out: { type: 'string' }, check: { type: 'boolean' } },
+    });
+  } catch (error) {
+    console.error(`${(error as Error).message}\n${usage}`);
+    return 2;
+  }
+  const [command, dir, ...rest] = parsed.positionals;
+  const { out = workingTree, check = false } = parsed.values;
+
+  if (command === 'schema') {
+    if (check) {
+      if (isSchemaCurrent(workingTree)) return 0;
+      console.error('docs/project.schema.json is out of date: run npm run project-schema');
+      return 1;
+    }
+    writeSchema(workingTree);
+    return 0;
+  }
+  if ((command !== 'generate' && command !== 'validate') || !dir || rest.length > 0) {
+    console.error(usage);
+    return 2;
+  }
+
+  const outcome = await generateApp(dir, workingTree, { emit: command === 'generate' });
+  if (outcome.issues.length > 0) {
+    for (const issue of outcome.issues) console.error(formatIssue(outcome.file, issue));
+    const n = outcome.issues.length;
+    console.error(`${n} ${n === 1 ? 'fault' : 'faults'} in ${outcome.file}; nothing was written.`);
+    return 1;
+  }
+  if (command === 'validate' || !outcome.app) {
+    console.log(`${outcome.file}: no faults.`);
+    return 0;
+  }
+  if (check) {
+    const found = differences(out, outcome.app);
+    if (found.length === 0) {
+      console.log(`The app in ${out} is what ${outcome.file} generates.`);
+      return 0;
+    }
+    for (const line of found) console.error(line);
+    console.error(`Run: npm run generate -- ${dir}`);
+    return 1;
+  }
+  writeApp(out, outcome.app);
+  console.log(`Generated the configuration module and ${outcome.app.assets.size} asset files from ${outcome.file}.`);
+  return 0;
+}
