@@ -2,10 +2,15 @@
 //   generate <project folder> [--out <app folder>] [--check]
 //   validate <project folder>
 //   schema [--check]
+//   big-project <folder> [--screens N]
 // Faults go to stderr, each with its place in the project file; the exit code is then 1 and
 // nothing is written.
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { generateApp } from './generate';
+import { writeBigProject } from './big_project';
 import { formatIssue } from './issues';
 import { isSchemaCurrent, writeSchema } from './json_schema';
 import { differences, writeApp } from './write_app';
@@ -13,7 +18,9 @@ import { differences, writeApp } from './write_app';
 const usage = `usage:
   npm run generate -- <project folder> [--out <app folder>] [--check]
   npm run validate-project -- <project folder>
-  npm run project-schema [-- --check]`;
+  npm run project-schema [-- --check]
+  npm run big-project -- <folder> [--screens N]
+  npm run big-app [-- --screens N] [--keep <app folder>] [--port P]`;
 
 export async function main(argv: readonly string[], workingTree = process.cwd()): Promise<number> {
   let parsed;
@@ -21,7 +28,11 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
     parsed = parseArgs({
       args: [...argv],
       allowPositionals: true,
-      options: { out: { type: 'string' }, check: { type: 'boolean' } },
+      options: {
+        out: { type: 'string' },
+        check: { type: 'boolean' },
+        screens: { type: 'string', default: '1000' },
+      },
     });
   } catch (error) {
     console.error(`${(error as Error).message}\n${usage}`);
@@ -29,6 +40,15 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
   }
   const [command, dir, ...rest] = parsed.positionals;
   const { out = workingTree, check = false } = parsed.values;
+  const screens = Number(parsed.values.screens);
+  const repo = fileURLToPath(new URL('../..', import.meta.url));
+
+  if (command === 'big-project' && dir) {
+    mkdirSync(resolve(workingTree, dir), { recursive: true });
+    writeBigProject(resolve(workingTree, dir), { screens, sampleFolder: resolve(repo, 'projects/sample') });
+    console.log(`Wrote a project of ${screens} screens to ${dir}; generate it with: npm run generate -- ${dir}`);
+    return 0;
+  }
 
   if (command === 'schema') {
     if (check) {

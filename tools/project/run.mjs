@@ -4,6 +4,9 @@
 import { fileURLToPath } from 'node:url';
 import { runnerImport } from 'vite';
 
-const entry = fileURLToPath(new URL('./cli.ts', import.meta.url));
+// The big app's build and boot has an entry of its own: only it loads the browser driver.
+const [command, ...rest] = process.argv.slice(2);
+const [file, args] = command === 'big-app' ? ['./big_app.ts', rest] : ['./cli.ts', process.argv.slice(2)];
+const entry = fileURLToPath(new URL(file, import.meta.url));
 const { module } = await runnerImport(entry, { configFile: false, logLevel: 'error', server: { watch: null } });
-process.exitCode = await module.main(process.argv.slice(2));
+process.exitCode = await module.main(args);

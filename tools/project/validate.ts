@@ -30,6 +30,13 @@ const kindWords: Record<Exclude<Screen['kind'], 'about'>, RouteKindWord> = {
   webView: 'htmlarchive',
 };
 
+const kindLabels: Record<Screen['kind'], string> = {
+  dashboard: 'a dashboard',
+  audioPlayer: 'an audio player',
+  webView: 'a web view',
+  about: 'the About screen',
+};
+
 /** The asset key of a picture; `archiveRoute` is the web view whose archive it may come from. */
 export function pictureKey(picture: Picture, archiveRoute?: string): string {
   return 'file' in picture ? sharedFileKey(picture.stamp, picture.file) : archiveFileKey(archiveRoute ?? '', picture.archiveFile);
@@ -63,7 +70,7 @@ export function resolveProject(project: Project, folder: string): { issues: Issu
       if (!parts || !screen.route.startsWith('/')) {
         faults.add(['screens', i, 'route'], `"${screen.route}" is not a route of the form "/${word}_<10-digit seconds>_<10 lower-case hex digits>"`);
       } else if (parts.kind !== word) {
-        faults.add(['screens', i, 'route'], `the route of a ${screen.kind} screen starts with "/${word}_", not "/${parts.kind}_"`);
+        faults.add(['screens', i, 'route'], `the route of ${kindLabels[screen.kind]} starts with "/${word}_", not "/${parts.kind}_"`);
       }
     }
     const first = routeOwner.get(screen.route);
@@ -81,7 +88,7 @@ export function resolveProject(project: Project, folder: string): { issues: Issu
   if (project.initialRoute !== undefined) {
     const first = screenAt(project.initialRoute);
     if (!first) faults.add(['initialRoute'], `names no screen: "${project.initialRoute}"`);
-    else if (first.kind !== 'dashboard') faults.add(['initialRoute'], `the first screen is a dashboard; "${project.initialRoute}" is a ${first.kind} screen`);
+    else if (first.kind !== 'dashboard') faults.add(['initialRoute'], `the first screen is a dashboard; "${project.initialRoute}" is ${kindLabels[first.kind]}`);
   } else if (!screens.some((s) => s.kind === 'dashboard')) {
     faults.add(['screens'], 'the app has no dashboard to open on');
   }
