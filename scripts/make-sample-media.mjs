@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// Regenerates the sample app's media: audio player tracks (with and without
+// Regenerates the sample app's media (into the sample project; the app's own assets into
+// public/): audio player tracks (with and without
 // ID3 tags and covers), dashboard/drawer/link card pictures, the two offline
 // HTML archives, the app's error page and the default music picture.
 //
@@ -17,6 +18,7 @@ import { PAGES } from './media/pages.mjs';
 import { PICTURES } from './media/pictures.mjs';
 import { renderScore, SAMPLE_RATE } from './media/synth.mjs';
 import { findTools, run } from './media/tools.mjs';
+import { projectPathOf, SAMPLE_PROJECT } from './media/sample_project.mjs';
 import { ARTIST, TRACKS } from './media/tracks.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,8 +40,10 @@ const PICTURE_FILES = [
 
 const written = [];
 
+// Project media go into the sample project, the app's own assets into public/.
 function output(rel) {
-  const abs = join(PUBLIC, rel);
+  const inProject = projectPathOf(rel);
+  const abs = inProject ? join(ROOT, SAMPLE_PROJECT, inProject) : join(PUBLIC, rel);
   mkdirSync(dirname(abs), { recursive: true });
   return abs;
 }
@@ -136,13 +140,14 @@ function main() {
   }
   console.log(`wrote ${written.length} files, ${(total / 1024).toFixed(1)} KiB in total`);
   for (const track of TRACKS) {
-    const d = probeDuration(tools, join(PUBLIC, AUDIO_DIR, track.file));
+    const d = probeDuration(tools, join(ROOT, SAMPLE_PROJECT, projectPathOf(`${AUDIO_DIR}/${track.file}`)));
     console.log(`  ${track.file}  "${track.title}"  ${d.toFixed(2)} s${track.untagged ? '  (no tag)' : ''}`);
   }
   if (total > SIZE_BUDGET) {
     console.error(`make-sample-media: output is ${(total / 1024).toFixed(0)} KiB, over the 1.5 MiB budget`);
     process.exit(1);
   }
+  console.log(`lay the project's media out for the app with: npm run generate -- ${SAMPLE_PROJECT}`);
 }
 
 try {
