@@ -10,7 +10,6 @@ import type {
   ColorSchemeJson,
   DashboardScreen,
   Picture,
-  Project,
   Screen,
   TextStyleJson,
   WebViewScreen,
@@ -390,8 +389,10 @@ export function emitConfigModule(resolved: ResolvedProject, source: string): str
       ].join('\n')
     : '';
 
+  // The folder's name goes into a comment: anything but plain printable characters could end it.
+  const shownSource = source.replace(/[^\x20-\x7e]/g, '?');
   const header = [
-    `// Generated from ${source} by \`npm run generate\`; edit the project, not this file.`,
+    `// Generated from ${shownSource} by \`npm run generate\`; edit the project, not this file.`,
     '// Every value is fixed at build time; each static is built on its first use.',
   ].join('\n');
   return `${header}\n${imports.render()}\n${consts ? `${consts}\n` : ''}export class Config {\n${classBody.join('\n')}}\n`;
@@ -408,4 +409,3 @@ function networkTrackIdentifier(url: string): string {
   return last.replace(/\.[A-Za-z0-9]+$/, '');
 }
 
-export type { Project };

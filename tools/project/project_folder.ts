@@ -1,7 +1,7 @@
 // Where a project's files may come from: only from inside its folder, and the folder only
 // from inside the working tree, whatever paths or links the project holds.
 import { existsSync, lstatSync, readdirSync, realpathSync, statSync } from 'node:fs';
-import { isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { isAbsolute, join, relative, resolve } from 'node:path';
 
 export class FolderError extends Error {}
 
@@ -92,4 +92,3 @@ export function listArchive(projectFolder: string, archiveFolder: string): Archi
   return { files, faults };
 }
 
-export { sep };
