@@ -69,6 +69,7 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
     for (const issue of outcome.issues) console.error(formatIssue(outcome.file, issue));
     const n = outcome.issues.length;
     console.error(`${n} ${n === 1 ? 'fault' : 'faults'} in ${outcome.file}; nothing was written.`);
+    if (outcome.shapeOnly) console.error('The checks of routes, references and media run once these are mended.');
     return 1;
   }
   if (command === 'validate' || !outcome.app) {

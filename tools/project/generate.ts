@@ -17,6 +17,8 @@ export interface Outcome {
   /** The project file as the working tree names it, for fault messages. */
   readonly file: string;
   readonly issues: readonly Issue[];
+  /** The faults are of the file's shape: the checks between its parts have not run yet. */
+  readonly shapeOnly?: boolean;
   readonly app?: GeneratedApp;
 }
 
@@ -28,7 +30,7 @@ function shown(path: string, workingTree: string): string {
 export async function generateApp(dir: string, workingTree: string, options: { emit?: boolean } = {}): Promise<Outcome> {
   const loaded = loadProject(dir, workingTree);
   const file = loaded.folder ? shown(join(loaded.folder, projectFileName), workingTree) : `${dir}/${projectFileName}`;
-  if (!loaded.project) return { file, issues: loaded.issues };
+  if (!loaded.project) return { file, issues: loaded.issues, shapeOnly: true };
   const { issues, resolved } = resolveProject(loaded.project, loaded.folder);
   if (!resolved) return { file, issues };
   if (options.emit === false) return { file, issues: [] };

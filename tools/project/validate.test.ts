@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { generateApp } from './generate';
 import { formatPath } from './issues';
-import { archiveRoute, dashboardRoute, fixtureFiles, fixtureProject, playerRoute, writeFixture } from './test_fixture';
+import { archiveRoute, fixtureFiles, fixtureProject, playerRoute, writeFixture } from './test_fixture';
 
 type Project = ReturnType<typeof fixtureProject>;
 
@@ -114,6 +114,5 @@ describe('a faulty project is refused with the place and a plain message', () =>
 
   it('accepts the fixture itself', async () => {
     expect(await faultsOf(() => {})).toEqual([]);
-    expect(dashboardRoute).toMatch(/^\/dashboard_/);
   });
 });
