@@ -64,7 +64,14 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
     return 2;
   }
 
-  const outcome = await generateApp(dir, workingTree, { emit: command === 'generate' });
+  let outcome;
+  try {
+    outcome = await generateApp(dir, workingTree, { emit: command === 'generate' });
+  } catch (error) {
+    // A file the tools may not read, a folder that vanished: said plainly, nothing written.
+    console.error(`could not read the project ${dir}: ${(error as Error).message}; nothing was written.`);
+    return 1;
+  }
   if (outcome.issues.length > 0) {
     for (const issue of outcome.issues) console.error(formatIssue(outcome.file, issue));
     const n = outcome.issues.length;
@@ -86,7 +93,12 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
     console.error(`Run: npm run generate -- ${dir}`);
     return 1;
   }
-  writeApp(out, outcome.app);
+  try {
+    writeApp(out, outcome.app);
+  } catch (error) {
+    console.error(`could not write the app into ${out}: ${(error as Error).message}`);
+    return 1;
+  }
   console.log(`Generated the configuration module and ${outcome.app.assets.size} asset files from ${outcome.file}.`);
   return 0;
 }

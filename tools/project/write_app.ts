@@ -24,9 +24,16 @@ export function writeApp(appFolder: string, app: GeneratedApp): void {
   mkdirSync(dirname(module), { recursive: true });
   writeFileSync(`${module}.new`, app.module);
 
+  // The layout is swapped by renames; should the new one not take its place, the old one returns.
   const live = join(appFolder, publicDir, assetRoot);
-  if (existsSync(live)) renameSync(live, previous);
-  renameSync(staging, live);
+  const hadLayout = existsSync(live);
+  if (hadLayout) renameSync(live, previous);
+  try {
+    renameSync(staging, live);
+  } catch (error) {
+    if (hadLayout) renameSync(previous, live);
+    throw error;
+  }
   renameSync(`${module}.new`, module);
   rmSync(previous, { recursive: true, force: true });
 }
