@@ -1,13 +1,14 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { writeBigProject } from './big_project';
 import { main } from './cli';
 import { generateApp } from './generate';
 import { isSchemaCurrent } from './json_schema';
-import { fixtureProject, writeFixture } from './test_fixture';
+import { fixtureProject, removeTemporaryFolders, temporaryFolder, writeFixture } from './test_fixture';
+
+afterAll(removeTemporaryFolders);
 import { configModulePath, differences } from './write_app';
 
 const repo = resolve(__dirname, '../..');
@@ -80,8 +81,8 @@ describe('npm run generate', () => {
     writeFileSync(join(folder.tree, 'keep.txt'), '');
     expect(await main(['generate', folder.dir], folder.tree)).toBe(1);
     expect(errors).toEqual([
-      'projects/fixture/project.json: drawer.entries[0].screen: names no screen: "/dashboard_1700000000_0000000099"',
-      'projects/fixture/project.json: licenseAgreement.text: the licence agreement has no text',
+      'projects/fixture/project.json:48:9: drawer.entries[0].screen: names no screen: "/dashboard_1700000000_0000000099"',
+      'projects/fixture/project.json:57:5: licenseAgreement.text: the licence agreement has no text',
       '2 faults in projects/fixture/project.json; nothing was written.',
     ]);
     expect(existsSync(join(folder.tree, configModulePath))).toBe(false);
@@ -105,7 +106,7 @@ describe('npm run generate', () => {
 
 describe('a project of 1,000 screens', () => {
   it('validates and generates', async () => {
-    const tree = mkdtempSync(join(tmpdir(), 'big-project-'));
+    const tree = temporaryFolder('big-project-');
     const dir = join(tree, 'projects/big');
     mkdirSync(dir, { recursive: true });
     writeBigProject(dir, { screens: 1000, sampleFolder: join(repo, 'projects/sample') });

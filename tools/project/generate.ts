@@ -4,6 +4,7 @@ import { join, relative, sep } from 'node:path';
 import { emitConfigModule } from './emit_config';
 import { formatModule } from './format_module';
 import type { Issue } from './issues';
+import { jsonPlaces } from './json_places';
 import { loadProject, projectFileName } from './load_project';
 import { resolveProject } from './validate';
 
@@ -32,7 +33,10 @@ export async function generateApp(dir: string, workingTree: string, options: { e
   const file = loaded.folder ? shown(join(loaded.folder, projectFileName), workingTree) : `${dir}/${projectFileName}`;
   if (!loaded.project) return { file, issues: loaded.issues, shapeOnly: true };
   const { issues, resolved } = resolveProject(loaded.project, loaded.folder);
-  if (!resolved) return { file, issues };
+  if (!resolved) {
+    const placeOf = jsonPlaces(loaded.text);
+    return { file, issues: issues.map((issue) => ({ ...issue, place: placeOf(issue.path) })) };
+  }
   if (options.emit === false) return { file, issues: [] };
   const module = await formatModule(emitConfigModule(resolved, shown(loaded.folder, workingTree)));
   return { file, issues: [], app: { module, assets: resolved.assets } };

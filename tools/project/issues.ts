@@ -6,6 +6,8 @@ export type IssuePath = readonly (string | number)[];
 export interface Issue {
   readonly path: IssuePath;
   readonly message: string;
+  /** Line and column in the project file, where the file could be read. */
+  readonly place?: { readonly line: number; readonly column: number };
 }
 
 /** "screens[2].tracks[0].file", or "(whole file)" for the top level. */
@@ -14,8 +16,10 @@ export function formatPath(path: IssuePath): string {
   return path.map((p, i) => (typeof p === 'number' ? `[${p}]` : i === 0 ? p : `.${p}`)).join('');
 }
 
+/** "projects/x/project.json:12:7: screens[0].route: …", the form editors and terminals link. */
 export function formatIssue(file: string, issue: Issue): string {
-  return `${file}: ${formatPath(issue.path)}: ${issue.message}`;
+  const at = issue.place ? `:${issue.place.line}:${issue.place.column}` : '';
+  return `${file}${at}: ${formatPath(issue.path)}: ${issue.message}`;
 }
 
 /** Collects issues under a common path prefix. */

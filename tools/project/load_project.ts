@@ -3,18 +3,15 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fromZodIssues, type Issue } from './issues';
+import { jsonPlaces, placeAtOffset } from './json_places';
 import { FolderError, resolveProjectFolder } from './project_folder';
 import { ProjectSchema, type Project } from './schema';
 
 export const projectFileName = 'project.json';
 
-export type Loaded = { folder: string; project: Project; issues: [] } | { folder?: string; project?: undefined; issues: Issue[] };
-
-/** "line 3, column 14" for a place in a JSON text, from the parser's character offset. */
-function placeOf(text: string, offset: number): string {
-  const before = text.slice(0, offset).split('\n');
-  return `line ${before.length}, column ${before[before.length - 1].length + 1}`;
-}
+export type Loaded =
+  | { folder: string; project: Project; text: string; issues: [] }
+  | { folder?: string; project?: undefined; issues: Issue[] };
 
 export function parseProjectText(text: string): { data?: unknown; issues: Issue[] } {
   try {
@@ -22,8 +19,9 @@ export function parseProjectText(text: string): { data?: unknown; issues: Issue[
   } catch (error) {
     const message = (error as Error).message;
     const at = /position (\d+)/.exec(message);
-    const where = at ? ` at ${placeOf(text, Number(at[1]))}` : '';
-    return { issues: [{ path: [], message: `is not valid JSON${where}: ${message.replace(/ in JSON at position \d+.*$/, '')}` }] };
+    const place = at ? placeAtOffset(text, Number(at[1])) : undefined;
+    const where = place ? ` at line ${place.line}, column ${place.column}` : '';
+    return { issues: [{ path: [], place, message: `is not valid JSON${where}: ${message.replace(/ in JSON at position \d+.*$/, '')}` }] };
   }
 }
 
@@ -43,9 +41,13 @@ export function loadProject(dir: string, workingTree: string): Loaded {
   }
   const file = join(folder, projectFileName);
   if (!existsSync(file)) return { folder, issues: [{ path: [], message: `the project folder has no ${projectFileName}` }] };
-  const { data, issues } = parseProjectText(readFileSync(file, 'utf8'));
+  const text = readFileSync(file, 'utf8');
+  const { data, issues } = parseProjectText(text);
   if (issues.length > 0) return { folder, issues };
   const shaped = checkProjectShape(data);
-  if (!shaped.project) return { folder, issues: shaped.issues };
-  return { folder, project: shaped.project, issues: [] };
+  if (!shaped.project) {
+    const placeOf = jsonPlaces(text);
+    return { folder, issues: shaped.issues.map((issue) => ({ ...issue, place: placeOf(issue.path) })) };
+  }
+  return { folder, project: shaped.project, text, issues: [] };
 }

@@ -1,5 +1,5 @@
 // A small valid project in a temporary working tree, for tests that break one thing in it.
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
@@ -93,9 +93,22 @@ export interface FixtureFolder {
   readonly abs: string;
 }
 
+const made: string[] = [];
+
+/** A fresh temporary folder, removed by `removeTemporaryFolders`. */
+export function temporaryFolder(prefix: string): string {
+  const folder = mkdtempSync(join(tmpdir(), prefix));
+  made.push(folder);
+  return folder;
+}
+
+export function removeTemporaryFolders(): void {
+  for (const folder of made.splice(0)) rmSync(folder, { recursive: true, force: true });
+}
+
 /** Writes a project folder with its media into a fresh working tree. */
 export function writeFixture(project: unknown = fixtureProject(), files: Record<string, string> = fixtureFiles): FixtureFolder {
-  const tree = mkdtempSync(join(tmpdir(), 'project-tools-'));
+  const tree = temporaryFolder('project-tools-');
   const abs = join(tree, 'projects', 'fixture');
   for (const [rel, content] of Object.entries(files)) {
     mkdirSync(dirname(join(abs, rel)), { recursive: true });

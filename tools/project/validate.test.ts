@@ -1,10 +1,12 @@
 // @vitest-environment node
 import { mkdirSync, symlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { generateApp } from './generate';
 import { formatPath } from './issues';
-import { archiveRoute, fixtureFiles, fixtureProject, playerRoute, writeFixture } from './test_fixture';
+import { archiveRoute, fixtureFiles, fixtureProject, playerRoute, removeTemporaryFolders, writeFixture } from './test_fixture';
+
+afterAll(removeTemporaryFolders);
 
 type Project = ReturnType<typeof fixtureProject>;
 
