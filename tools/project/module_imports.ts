@@ -30,7 +30,7 @@ const runtimeModules: readonly Entry[] = [
   { from: '../builder_base/widgets/dashboard_elements/cards/dashboard_card_model', names: ['edgeInsets'] },
   { from: '../builder_base/widgets/dashboard_elements/cards/link_card', names: ['LinkCard'] },
   { from: '../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory', names: ['DashboardWidgetFactory'] },
-  { from: '../builder_base/widgets/drawer/app_drawer_model', names: ['AppDrawer'] },
+  { from: '../builder_base/widgets/drawer/app_drawer', names: ['AppDrawer'] },
   { from: '../builder_base/widgets/drawer/drawer_entries', names: ['DrawerDivider', 'DrawerTile'] },
   { from: '../builder_base/widgets/icon_buttons/link_icon_button', names: ['FlexibleSpaceLinkIconButton'] },
   { from: '../dashboard_activity/dashboard_activity', names: ['DashboardActivity'] },
