@@ -31,7 +31,13 @@ function shown(path: string, workingTree: string): string {
 export async function generateApp(dir: string, workingTree: string, options: { emit?: boolean } = {}): Promise<Outcome> {
   const loaded = loadProject(dir, workingTree);
   const file = loaded.folder ? shown(join(loaded.folder, projectFileName), workingTree) : `${dir}/${projectFileName}`;
-  if (!loaded.project) return { file, issues: loaded.issues, shapeOnly: true };
+  if (!loaded.project) {
+    if (!loaded.partial || !loaded.folder) return { file, issues: loaded.issues, shapeOnly: true };
+    // The checks between the sound parts run too, so that every fault is listed at once.
+    const placeOf = jsonPlaces(loaded.partial.text);
+    const more = resolveProject(loaded.partial.project, loaded.folder).issues.map((issue) => ({ ...issue, place: placeOf(issue.path) }));
+    return { file, issues: [...loaded.issues, ...more] };
+  }
   const { issues, resolved } = resolveProject(loaded.project, loaded.folder);
   if (!resolved) {
     const placeOf = jsonPlaces(loaded.text);

@@ -58,7 +58,8 @@ function plainMessage(issue: core.$ZodIssue): string {
   if (!/^(Invalid|Unrecognized|Too (small|big))/.test(issue.message)) return issue.message;
   switch (issue.code) {
     case 'invalid_type':
-      return issue.input === undefined ? `is missing (${issue.expected} expected)` : `must be ${article(issue.expected)}`;
+      // Zod names what it received only in its own message.
+      return /received undefined$/.test(issue.message) ? `is missing (${issue.expected} expected)` : `must be ${article(issue.expected)}`;
     case 'unrecognized_keys':
       return `unknown ${issue.keys.length === 1 ? 'field' : 'fields'} ${issue.keys.map((k) => `"${k}"`).join(', ')}`;
     case 'invalid_value':

@@ -5,13 +5,14 @@ import { join } from 'node:path';
 import { fromZodIssues, type Issue } from './issues';
 import { jsonPlaces, placeAtOffset } from './json_places';
 import { FolderError, resolveProjectFolder } from './project_folder';
-import { ProjectSchema, type Project } from './schema';
+import { ProjectSchema, ScreenSchema, type Project } from './schema';
+import type { CheckedProject, OpaqueScreen } from './validate';
 
 export const projectFileName = 'project.json';
 
 export type Loaded =
   | { folder: string; project: Project; text: string; issues: [] }
-  | { folder?: string; project?: undefined; issues: Issue[] };
+  | { folder?: string; project?: undefined; issues: Issue[]; partial?: { project: CheckedProject; text: string } };
 
 export function parseProjectText(text: string): { data?: unknown; issues: Issue[] } {
   try {
@@ -31,6 +32,25 @@ export function checkProjectShape(data: unknown): { project?: Project; issues: I
   return { issues: fromZodIssues(parsed.error.issues) };
 }
 
+/**
+ * The parts of a faulty project that are sound, for the checks between them: everything but
+ * the screens must be, and each faulty screen stands in by its route and kind.
+ */
+function soundParts(data: unknown): CheckedProject | undefined {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return undefined;
+  const { screens, ...rest } = data as Record<string, unknown>;
+  const head = ProjectSchema.omit({ screens: true }).safeParse(rest);
+  if (!head.success || !Array.isArray(screens) || screens.length === 0) return undefined;
+  const checked = screens.map((raw: unknown) => {
+    const parsed = ScreenSchema.safeParse(raw);
+    if (parsed.success) return parsed.data;
+    const fields = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
+    const route = typeof fields.route === 'string' ? fields.route : fields.kind === 'about' && fields.route === undefined ? '/about' : undefined;
+    return { kind: 'opaque', route, declaredKind: fields.kind } satisfies OpaqueScreen;
+  });
+  return { ...head.data, screens: checked };
+}
+
 export function loadProject(dir: string, workingTree: string): Loaded {
   let folder: string;
   try {
@@ -47,7 +67,12 @@ export function loadProject(dir: string, workingTree: string): Loaded {
   const shaped = checkProjectShape(data);
   if (!shaped.project) {
     const placeOf = jsonPlaces(text);
-    return { folder, issues: shaped.issues.map((issue) => ({ ...issue, place: placeOf(issue.path) })) };
+    const partial = soundParts(data);
+    return {
+      folder,
+      issues: shaped.issues.map((issue) => ({ ...issue, place: placeOf(issue.path) })),
+      partial: partial && { project: partial, text },
+    };
   }
   return { folder, project: shaped.project, text, issues: [] };
 }

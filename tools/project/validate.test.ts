@@ -74,6 +74,22 @@ describe('a faulty project is refused with the place and a plain message', () =>
     expect(faults, faults.join('\n')).toHaveLength(4);
   });
 
+  it("lists a screen's own faults together with those between the sound parts", async () => {
+    const faults = await faultsOf((p) => {
+      (p.screens as any[])[1].titel = 'Tunes';
+      (p.screens as any[])[3].websiteUrl = 42;
+      p.drawer.entries[0].screen = '/dashboard_1700000000_0000000099';
+      (p.screens as any[])[0].entries[0].image.file = 'media/none.jpg';
+    });
+    // The faulty player and About screen still count by route and kind: nothing names them missing.
+    expect(faults).toEqual([
+      'screens[1]: unknown field "titel"',
+      'screens[3].websiteUrl: must be a string',
+      'drawer.entries[0].screen: names no screen: "/dashboard_1700000000_0000000099"',
+      'screens[0].entries[0].image.file: no file "media/none.jpg" in the project folder',
+    ]);
+  });
+
   it.each<[string, Record<string, string>, string]>([
     ['a space', { 'guide/my page.html': 'x' }, 'cannot hold the name "my page.html"'],
     ['a hidden file', { 'guide/.DS_Store': 'x' }, 'cannot hold the name ".DS_Store"'],

@@ -16,6 +16,19 @@ import { IssueList, formatPath, type Issue, type IssuePath } from './issues';
 import { listArchive, resolveInProject } from './project_folder';
 import type { Picture, Project, Screen } from './schema';
 
+/**
+ * A screen whose own fields are faulty: its faults are already listed, and it takes part in the
+ * other checks only by its route (and kind), so that no fault is reported twice.
+ */
+export interface OpaqueScreen {
+  readonly kind: 'opaque';
+  readonly route?: string;
+  readonly declaredKind?: unknown;
+}
+
+/** A project whose screens may include faulty ones; everything else is of the right shape. */
+export type CheckedProject = Omit<Project, 'screens'> & { readonly screens: readonly (Screen | OpaqueScreen)[] };
+
 export interface ResolvedProject {
   readonly project: Project;
   /** Asset key → real path of the project file copied there, in the order first named. */
@@ -56,15 +69,18 @@ function addressFault(value: string, schemes: readonly string[]): string | undef
   return undefined;
 }
 
-export function resolveProject(project: Project, folder: string): { issues: Issue[]; resolved?: ResolvedProject } {
+export function resolveProject(project: CheckedProject, folder: string): { issues: Issue[]; resolved?: ResolvedProject } {
   const faults = new IssueList();
   const assets = new Map<string, { abs: string; path: IssuePath }>();
   const screens = project.screens;
 
   // Routes: the scheme of each kind, and one screen per route.
   const routeOwner = new Map<string, number>();
+  const declares = (screen: Screen | OpaqueScreen, kind: Screen['kind']) =>
+    screen.kind === kind || (screen.kind === 'opaque' && screen.declaredKind === kind);
   screens.forEach((screen, i) => {
-    if (screen.kind !== 'about') {
+    if (screen.route === undefined) return;
+    if (screen.kind !== 'about' && screen.kind !== 'opaque') {
       const parts = parseGeneratedRoute(screen.route);
       const word = kindWords[screen.kind];
       if (!parts || !screen.route.startsWith('/')) {
@@ -82,14 +98,14 @@ export function resolveProject(project: Project, folder: string): { issues: Issu
     return i === undefined ? undefined : screens[i];
   };
 
-  const aboutCount = screens.filter((s) => s.kind === 'about').length;
+  const aboutCount = screens.filter((s) => declares(s, 'about')).length;
   if (aboutCount === 0) faults.add(['screens'], `the app has no About screen (kind "about", route "${aboutRoute}"), which the app bar and drawer open`);
 
   if (project.initialRoute !== undefined) {
     const first = screenAt(project.initialRoute);
     if (!first) faults.add(['initialRoute'], `names no screen: "${project.initialRoute}"`);
-    else if (first.kind !== 'dashboard') faults.add(['initialRoute'], `the first screen is a dashboard; "${project.initialRoute}" is ${kindLabels[first.kind]}`);
-  } else if (!screens.some((s) => s.kind === 'dashboard')) {
+    else if (first.kind !== 'dashboard' && first.kind !== 'opaque') faults.add(['initialRoute'], `the first screen is a dashboard; "${project.initialRoute}" is ${kindLabels[first.kind]}`);
+  } else if (!screens.some((s) => declares(s, 'dashboard'))) {
     faults.add(['screens'], 'the app has no dashboard to open on');
   }
 
@@ -149,7 +165,7 @@ export function resolveProject(project: Project, folder: string): { issues: Issu
   checkFont(['theme', 'fontFamily'], project.theme.fontFamily);
   checkFont(['cardStyle', 'titleStyle', 'fontFamily'], project.cardStyle.titleStyle.fontFamily);
   checkFont(['cardStyle', 'subtitleStyle', 'fontFamily'], project.cardStyle.subtitleStyle.fontFamily);
-  screens.forEach((s, i) => checkFont(['screens', i, 'theme', 'appBar', 'fontFamily'], s.theme?.appBar?.fontFamily));
+  screens.forEach((s, i) => s.kind !== 'opaque' && checkFont(['screens', i, 'theme', 'appBar', 'fontFamily'], s.theme?.appBar?.fontFamily));
 
   // Media: every file inside the project folder, each asset key holding one file.
   const place = (key: string, abs: string, path: IssuePath) => {
@@ -205,6 +221,7 @@ export function resolveProject(project: Project, folder: string): { issues: Issu
 
   picture(['drawer', 'image'], project.drawer.image);
   screens.forEach((screen, i) => {
+    if (screen.kind === 'opaque') return;
     const path: IssuePath = ['screens', i];
     if (screen.tags && screen.tagWords) faults.add([...path, 'tagWords'], 'give either "tags" or "tagWords", not both');
     picture([...path, 'backgroundImage'], screen.backgroundImage, screen.kind === 'webView' ? screen.route : undefined);
@@ -213,6 +230,8 @@ export function resolveProject(project: Project, folder: string): { issues: Issu
         screen.entries.forEach((entry, j) => {
           if (!('screen' in entry)) return;
           const target = screenAt(entry.screen);
+          // A faulty screen's archive is unknown: its pictures are checked once it is mended.
+          if (target?.kind === 'opaque' && entry.image && 'archiveFile' in entry.image) return;
           picture([...path, 'entries', j, 'image'], entry.image, target?.kind === 'webView' ? target.route : undefined);
         });
         screen.linkCards.forEach((card, j) => {
@@ -251,7 +270,8 @@ export function resolveProject(project: Project, folder: string): { issues: Issu
   return {
     issues: [],
     resolved: {
-      project,
+      // Without faults, no screen is opaque.
+      project: project as Project,
       assets: new Map([...assets].map(([key, { abs }]) => [key, abs])),
       licenseText: licenseText ?? '',
       launchNoticeText: launchNoticeText ?? '',
