@@ -44,6 +44,10 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
   const repo = fileURLToPath(new URL('../..', import.meta.url));
 
   if (command === 'big-project' && dir) {
+    if (!Number.isInteger(screens) || screens < 3) {
+      console.error(`--screens takes a whole number of at least 3, not ${parsed.values.screens}`);
+      return 2;
+    }
     mkdirSync(resolve(workingTree, dir), { recursive: true });
     writeBigProject(resolve(workingTree, dir), { screens, sampleFolder: resolve(repo, 'projects/sample') });
     console.log(`Wrote a project of ${screens} screens to ${dir}; generate it with: npm run generate -- ${dir}`);

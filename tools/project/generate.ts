@@ -30,9 +30,11 @@ function shown(path: string, workingTree: string): string {
 /** Loads and validates a project; without faults, also makes the module and the layout. */
 export async function generateApp(dir: string, workingTree: string, options: { emit?: boolean } = {}): Promise<Outcome> {
   const loaded = loadProject(dir, workingTree);
-  const file = loaded.folder ? shown(join(loaded.folder, projectFileName), workingTree) : `${dir}/${projectFileName}`;
+  const file = loaded.folder ? shown(join(loaded.folder, projectFileName), workingTree) : dir;
   if (!loaded.project) {
-    if (!loaded.partial || !loaded.folder) return { file, issues: loaded.issues, shapeOnly: true };
+    // Faults without a path are of the folder or the JSON text, not of the project's shape.
+    const shapeOnly = loaded.issues.some((issue) => issue.path.length > 0);
+    if (!loaded.partial || !loaded.folder) return { file, issues: loaded.issues, shapeOnly };
     // The checks between the sound parts run too, so that every fault is listed at once.
     const placeOf = jsonPlaces(loaded.partial.text);
     const more = resolveProject(loaded.partial.project, loaded.folder).issues.map((issue) => ({ ...issue, place: placeOf(issue.path) }));

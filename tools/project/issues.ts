@@ -19,7 +19,8 @@ export function formatPath(path: IssuePath): string {
 /** "projects/x/project.json:12:7: screens[0].route: …", the form editors and terminals link. */
 export function formatIssue(file: string, issue: Issue): string {
   const at = issue.place ? `:${issue.place.line}:${issue.place.column}` : '';
-  return `${file}${at}: ${formatPath(issue.path)}: ${issue.message}`;
+  const where = issue.path.length > 0 ? `${formatPath(issue.path)}: ` : '';
+  return `${file}${at}: ${where}${issue.message}`;
 }
 
 /** Collects issues under a common path prefix. */

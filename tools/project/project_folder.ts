@@ -14,11 +14,11 @@ function inside(child: string, parent: string): boolean {
 export function resolveProjectFolder(dir: string, workingTree: string): string {
   const tree = realpathSync(workingTree);
   const asked = resolve(workingTree, dir);
-  if (!existsSync(asked)) throw new FolderError(`no project folder at ${dir}`);
+  if (!existsSync(asked)) throw new FolderError('there is no such folder');
   const real = realpathSync(asked);
-  if (!statSync(real).isDirectory()) throw new FolderError(`${dir} is not a folder`);
+  if (!statSync(real).isDirectory()) throw new FolderError('this is a file, not a project folder');
   if (!inside(real, tree) || real === tree) {
-    throw new FolderError(`the project folder ${dir} lies outside the working tree ${tree}; put it inside`);
+    throw new FolderError(`the project folder lies outside the working tree ${tree}; put it inside`);
   }
   return real;
 }

@@ -127,7 +127,7 @@ describe('a faulty project is refused with the place and a plain message', () =>
     const other = writeFixture();
     const outcome = await generateApp(other.abs, inside.tree);
     expect(outcome.issues[0].message).toMatch(/lies outside the working tree/);
-    expect((await generateApp('projects/none', inside.tree)).issues[0].message).toBe('no project folder at projects/none');
+    expect((await generateApp('projects/none', inside.tree)).issues[0].message).toBe('there is no such folder');
   });
 
   it('accepts the fixture itself', async () => {
