@@ -2,7 +2,7 @@
 // big project generated into it, the type check and the production build run there, and the
 // built app opened in Chromium until its dashboard shows the first card.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -12,8 +12,8 @@ import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from '../../script
 import { writeBigProject } from './big_project';
 import { main as projectTools } from './cli';
 
-/** What the app folder needs of the runtime's checkout to type-check and build. */
-const skeleton = ['index.html', 'package.json', 'tsconfig.json', 'vite.config.ts', 'src', 'tests', 'scripts', 'public'];
+/** What of the runtime's checkout the app folder leaves out: outputs, the projects, the installed packages. */
+const leftOut = new Set(['node_modules', 'dist', 'projects', 'test-results', 'playwright-report', 'bench-results']);
 
 function run(command: string, args: string[], cwd: string): Promise<void> {
   return new Promise((done, fail) => {
@@ -44,6 +44,7 @@ export async function buildAndBootBigApp(repo: string, options: BigAppOptions): 
   let preview: ChildProcess | undefined;
   try {
     mkdirSync(app, { recursive: true });
+    const skeleton = readdirSync(repo).filter((entry) => !entry.startsWith('.') && !leftOut.has(entry));
     for (const entry of skeleton) {
       cpSync(join(repo, entry), join(app, entry), { recursive: true, filter: (from) => !from.includes(layout) });
     }
@@ -56,7 +57,10 @@ export async function buildAndBootBigApp(repo: string, options: BigAppOptions): 
       if ((await projectTools(['generate', 'projects/big'], app)) !== 0) throw new Error('the big project did not generate');
     });
     const bin = (name: string) => join(app, 'node_modules/.bin', name);
-    await timed('type check', () => run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'], app));
+    await timed('type check', async () => {
+      await run(bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'], app);
+      await run(bin('tsc'), ['-p', 'tsconfig.sw.json', '--noEmit'], app);
+    });
     await timed('build', () => run(bin('vite'), ['build', '--logLevel', 'warn'], app));
 
     preview = spawn(bin('vite'), ['preview', '--host', '127.0.0.1', '--port', String(options.port), '--strictPort'], {
