@@ -1,7 +1,6 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { Fragment } from 'react';
 import type { TrackItem } from '../audio_utilities/models/track_item';
 import { cssColor } from '../builder_base/theme/colors';
 import type { AnimationController } from '../toolkit/animation_controller';
@@ -9,6 +8,31 @@ import { usePlayer } from './player_hooks';
 import { useAnimationStatus } from './use_animation_status';
 
 const entryText = (item: TrackItem) => (item.artist ? `${item.title} - ${item.artist}` : item.title);
+
+const entryTextProps = { primary: { noWrap: true, variant: 'subtitle1' } } as const;
+const dividerSx = { mx: 2 } as const;
+
+/**
+ * One line of the list. The queue is republished whenever an item learns its length or
+ * picture; a line only redraws when what it shows changes.
+ */
+const PlaylistEntry = memo(function PlaylistEntry(props: {
+  index: number;
+  text: string;
+  selected: boolean;
+  selectedSx: object;
+  onTap: (index: number) => Promise<void>;
+}): ReactNode {
+  const { index, selected, onTap } = props;
+  return (
+    <>
+      {index > 0 && <Divider sx={dividerSx} />}
+      <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => void onTap(index)} sx={props.selectedSx}>
+        <ListItemText primary={props.text} slotProps={entryTextProps} />
+      </ListItemButton>
+    </>
+  );
+});
 
 /** The list panel over the picture area; unfolds vertically from its middle. */
 export function AudioPlaylistWidget({ animation }: { animation: AnimationController }): ReactNode {
@@ -33,12 +57,19 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
   const open = status === 'forward' || status === 'completed';
   const scheme = theme.app.colorScheme;
   const highlight = cssColor(scheme.primaryContainer ?? scheme.primary);
-  const tap = async (index: number) => {
-    if (active) {
-      await cubit.skipToTrack(index);
-      cubit.play();
-    } else cubit.selectInactiveTrack(index);
-  };
+  const tap = useCallback(
+    async (index: number) => {
+      if (active) {
+        await cubit.skipToTrack(index);
+        cubit.play();
+      } else cubit.selectInactiveTrack(index);
+    },
+    [active, cubit],
+  );
+  const selectedSx = useMemo(
+    () => ({ '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: highlight, color: cssColor(scheme.onPrimary) } }),
+    [highlight, scheme],
+  );
   return (
     <Box
       ref={list}
@@ -57,19 +88,14 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
     >
       <List disablePadding>
         {items.map((item, index) => (
-          <Fragment key={`${index}:${item.id}`}>
-            {index > 0 && <Divider sx={{ mx: 2 }} />}
-            <ListItemButton
-              selected={index === selected}
-              aria-current={index === selected ? 'true' : undefined}
-              onClick={() => void tap(index)}
-              sx={{
-                '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: highlight, color: cssColor(scheme.onPrimary) },
-              }}
-            >
-              <ListItemText primary={entryText(item)} slotProps={{ primary: { noWrap: true, variant: 'subtitle1' } }} />
-            </ListItemButton>
-          </Fragment>
+          <PlaylistEntry
+            key={`${index}:${item.id}`}
+            index={index}
+            text={entryText(item)}
+            selected={index === selected}
+            selectedSx={selectedSx}
+            onTap={tap}
+          />
         ))}
       </List>
     </Box>

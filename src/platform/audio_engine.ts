@@ -117,6 +117,11 @@ export interface AudioEngine<T> {
   /** Failures while loading or playing; the engine stays usable (another entry can be played). */
   readonly errorStream: Observable<AudioEngineError>;
   readonly playingStream: Observable<boolean>;
+  /**
+   * True once sound actually comes out for the current entry (the output has started), false
+   * again when it pauses, stops or moves to another entry.
+   */
+  readonly soundingStream: Observable<boolean>;
   /** The position, repeatedly while playing and at every jump. */
   readonly positionStream: Observable<number>;
   readonly durationStream: Observable<number | undefined>;

@@ -24,7 +24,10 @@ export interface AudioOutputEvents {
 export interface AudioOutput {
   /** Loads the URI at the position (ms); resolves with its duration, rejects with an `AudioEngineError`. */
   load(uri: string, position: number): Promise<number | undefined>;
-  /** Starts sound; rejects when the platform refuses. */
+  /**
+   * Starts sound; rejects when the platform refuses. May be called while an entry loads: the
+   * sound then begins as soon as it can.
+   */
   start(): Promise<void>;
   pause(): void;
   seek(position: number): void;
@@ -69,6 +72,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly errorSubject = new Subject<AudioEngineError>();
   private readonly playingSubject = new BehaviorSubject(false);
+  private readonly soundingSubject = new BehaviorSubject(false);
   private readonly positionSubject = new BehaviorSubject(0);
   private readonly durationSubject = new BehaviorSubject<number | undefined>(undefined);
   private readonly indexSubject = new BehaviorSubject<number | undefined>(undefined);
@@ -77,6 +81,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   readonly playbackEventStream: Observable<PlaybackEvent>;
   readonly errorStream: Observable<AudioEngineError> = this.errorSubject.asObservable();
   readonly playingStream: Observable<boolean> = this.playingSubject.asObservable();
+  readonly soundingStream: Observable<boolean> = this.soundingSubject.asObservable();
   readonly positionStream: Observable<number> = this.positionSubject.asObservable();
   readonly durationStream: Observable<number | undefined> = this.durationSubject.asObservable();
   readonly currentIndexStream: Observable<number | undefined> = this.indexSubject.asObservable();
@@ -156,6 +161,8 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.publishPlaying();
     if (this.loaded && this.processing !== EngineProcessingState.completed) {
       await this.startOutput();
+    } else if (this.processing === EngineProcessingState.loading) {
+      this.startWhileLoading();
     } else if (!this.loaded && this.processing === EngineProcessingState.idle && this.index !== undefined) {
       // Stopped earlier, or the entry failed: prepare it again.
       await this.loadEntry(this.index, this.idlePosition).catch(() => undefined);
@@ -165,7 +172,8 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   async pause(): Promise<void> {
     if (this.disposed || !this.playingFlag) return;
     this.playingFlag = false;
-    if (this.loaded) this.output.pause();
+    // While loading too: the output may have been asked for sound already.
+    if (this.loaded || this.processing === EngineProcessingState.loading) this.output.pause();
     this.publishPlaying();
   }
 
@@ -173,6 +181,11 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     if (this.disposed) return;
     this.idlePosition = this.position;
     this.playingFlag = false;
+    if (this.processing === EngineProcessingState.loading) {
+      // The pending load is dropped, and with it any sound asked for while it ran.
+      this.loadGeneration++;
+      this.output.unload();
+    }
     this.unloadOutput();
     this.processing = EngineProcessingState.idle;
     this.publishPlaying();
@@ -273,7 +286,9 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.publishAll();
     let duration: number | undefined;
     try {
-      duration = await this.output.load(entry.uri, position);
+      const loading = this.output.load(entry.uri, position);
+      if (this.playingFlag) this.startWhileLoading();
+      duration = await loading;
     } catch (error) {
       // A later load took over; its outcome is the one that counts.
       if (generation !== this.loadGeneration || this.disposed) return undefined;
@@ -298,9 +313,26 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     return duration;
   }
 
+  /**
+   * Asks for sound while the entry still loads, so that it starts the moment the output can
+   * (and, after a tap, while the tap still allows sound). Only from the start of an entry: a
+   * later start position is applied once the entry has loaded. A refusal here is not reported;
+   * the start after loading reports it.
+   */
+  private startWhileLoading(): void {
+    if (this.idlePosition !== 0 || this.pendingSeek !== undefined) return;
+    const generation = this.loadGeneration;
+    this.output.start().then(
+      () => this.markSounding(generation),
+      () => undefined,
+    );
+  }
+
   private async startOutput(): Promise<void> {
+    const generation = this.loadGeneration;
     try {
       await this.output.start();
+      this.markSounding(generation);
     } catch (error) {
       if (!this.playingFlag || this.disposed) return;
       this.playingFlag = false;
@@ -309,6 +341,12 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
         error instanceof AudioEngineError ? error : new AudioEngineError(String(error), 'playback', this.index),
       );
     }
+  }
+
+  /** The output started for the load of that generation; still wanted unless paused or moved on since. */
+  private markSounding(generation: number): void {
+    if (generation !== this.loadGeneration || !this.playingFlag || this.disposed) return;
+    if (!this.soundingSubject.value) this.soundingSubject.next(true);
   }
 
   private entryEnded(): void {
@@ -326,6 +364,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       return;
     }
     this.processing = EngineProcessingState.completed;
+    this.notSounding();
     const end = this.currentDuration ?? this.position;
     this.positionSubject.next(end);
     this.publishEvent();
@@ -395,6 +434,11 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private unloadOutput(): void {
     if (this.loaded) this.output.unload();
     this.loaded = false;
+    this.notSounding();
+  }
+
+  private notSounding(): void {
+    if (this.soundingSubject.value) this.soundingSubject.next(false);
   }
 
   private event(): PlaybackEvent {
@@ -414,6 +458,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   }
 
   private publishPlaying(): void {
+    if (!this.playingFlag) this.notSounding();
     if (this.playingSubject.value !== this.playingFlag) this.playingSubject.next(this.playingFlag);
     this.publishEvent();
   }

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivePlayerCubit } from '../../audio_utilities/cubit/active_player_cubit';
 import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from '../../audio_utilities/cubit/active_player_state';
 import type { AudiosListContentSource } from '../../audio_utilities/models/audio_model';
@@ -51,11 +51,21 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
 const bodyChanged = (a: ActivePlayerState, b: ActivePlayerState) =>
   a.tracksStatus !== b.tracksStatus || a.isPlayerActive !== b.isPlayerActive || a.inactiveQueue !== b.inactiveQueue || a.errorState !== b.errorState;
 
+/**
+ * The body over the controller's state, redrawn only for the fields the body itself reads; the
+ * controls below it follow their own fields.
+ */
+const PlayerBodyView = memo(function PlayerBodyView(props: { animation: AnimationController; model: AudioPlayerModel }): ReactNode {
+  const cubit = useProvided(ActivePlayerCubit);
+  const state = useCubitState(cubit, bodyChanged);
+  return <AudioPlayerBody state={state} animation={props.animation} model={props.model} />;
+});
+
+/** Redrawn for its own state only (the set-as actions); the frame does not follow playback. */
 function AudioPlayerScreen({ model }: { model: AudioPlayerModel }): ReactNode {
   const cubit = useProvided(ActivePlayerCubit);
   const messenger = useProvided(SnackBarMessenger);
   const theme = useScreenTheme(model.theme);
-  const state = useCubitState(cubit, bodyChanged);
   const [tracksLoaded, setTracksLoaded] = useState(cubit.state.tracksStatus === TracksStatus.tracksLoaded);
   const [animation] = useState(() => new AnimationController(200));
   useEffect(() => () => animation.dispose(), [animation]);
@@ -92,11 +102,10 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }): ReactNode {
     ];
   }, [cubit, theme, model]);
 
-  const appBarActions = tracksLoaded ? [...setAsActions, ...model.appBarActions] : [...model.appBarActions];
-  return (
-    <BaseActivityWidget
-      record={model.copyWith({ appBarActions })}
-      content={<AudioPlayerBody state={state} animation={animation} model={model} />}
-    />
+  const record = useMemo(
+    () => model.copyWith({ appBarActions: tracksLoaded ? [...setAsActions, ...model.appBarActions] : [...model.appBarActions] }),
+    [model, setAsActions, tracksLoaded],
   );
+  const content = useMemo(() => <PlayerBodyView animation={animation} model={model} />, [animation, model]);
+  return <BaseActivityWidget record={record} content={content} />;
 }

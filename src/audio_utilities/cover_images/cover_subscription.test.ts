@@ -28,6 +28,7 @@ class Host implements CoverImageHost {
   async applyBackgroundImage(uri: string) {
     this.log.push(`apply ${uri}`);
   }
+  soundStarted = async (): Promise<void> => void this.log.push('sound');
 }
 
 let fake: FakePlatform;
@@ -69,13 +70,16 @@ describe('cover subscription', () => {
     await settle(6);
     expect(host.log).toEqual([
       defaultUri,
+      'sound',
       defaultUri,
       'imageLoading',
       `apply file:///${tmp}/imageMorning.jpg`,
       'imageChanged',
+      'sound',
       defaultUri,
       'imageLoading',
       'imageError',
+      'sound',
       defaultUri,
       'imageLoading',
       `apply file:///${tmp}/imageMorning.jpg`,
@@ -85,6 +89,20 @@ describe('cover subscription', () => {
     expect([...fake.files.files.get(`${tmp}/imageMorning.jpg`)!]).toEqual([...fakePng]);
     expect(host.covers.map((c) => c[0])).toEqual([0xff, 0x89]);
     expect(fake.workers.runs).toEqual(['album cover', 'album cover', 'album cover']);
+  });
+
+  it('leaves the files and the tag alone until the item sounds', async () => {
+    let sounds!: () => void;
+    host.soundStarted = () => new Promise<void>((resolve) => (sounds = resolve));
+    await subscribeToCovers(host, repository, items);
+    const writes = fake.files.writes.length;
+    play(track('jpeg'));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(fake.files.writes).toHaveLength(writes);
+    expect(fake.workers.runs).toEqual([]);
+    sounds();
+    await settle(2);
+    expect(host.log.slice(1)).toEqual([defaultUri, 'imageLoading', `apply file:///${tmp}/imagejpeg.jpg`, 'imageChanged']);
   });
 
   it('gives network tracks no picture and no default picture', async () => {
@@ -117,7 +135,7 @@ describe('cover subscription', () => {
     await vi.waitFor(() => expect(fake.developerLog.entries).toHaveLength(1));
     play(track('jpeg'));
     await settle(3);
-    expect(host.log.slice(1)).toEqual([defaultUri, 'imageLoading', defaultUri, 'imageLoading', `apply file:///${tmp}/imagejpeg.jpg`, 'imageChanged']);
+    expect(host.log.slice(1)).toEqual(['sound', defaultUri, 'imageLoading', 'sound', defaultUri, 'imageLoading', `apply file:///${tmp}/imagejpeg.jpg`, 'imageChanged']);
     expect(fake.developerLog.entries.some((e) => e.startsWith('Cover image error'))).toBe(true);
   });
 

@@ -18,6 +18,8 @@ export interface CoverImageHost extends BackgroundImageReceiver {
   /** Emits the status; with a picture, also the picture (only with `imageChanged`). */
   showCoverStatus(status: CoverStatus, coverImage?: Uint8Array): void;
   setDefaultBackgroundImage(): Promise<void>;
+  /** Settles once the sound of the current item has started (or will not); see the controller. */
+  soundStarted(): Promise<void>;
 }
 
 const isNetworkId = (id: string) => id.startsWith('https://') || id.startsWith('http://');
@@ -30,6 +32,9 @@ async function handleItem(host: CoverImageHost, repository: CoverImageRepository
     if (!host.isClosed) host.showCoverStatus('imageError');
     return;
   }
+  // Starting the new item's sound comes first; the picture work then has the thread to itself.
+  await host.soundStarted();
+  if (host.isClosed) return;
   await host.setDefaultBackgroundImage();
   if (host.isClosed) return;
   host.showCoverStatus('imageLoading');

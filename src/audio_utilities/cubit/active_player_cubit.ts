@@ -1,6 +1,6 @@
 import { combineLatest, concatMap, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { LoopMode } from '../../platform/audio_engine';
+import { EngineProcessingState, LoopMode } from '../../platform/audio_engine';
 import { AudioProcessingState, RepeatMode } from '../../platform/media_session';
 import { platform } from '../../platform/platform';
 import { SocketError, TimeoutError } from '../../platform/platform_errors';
@@ -24,6 +24,9 @@ import {
 
 /** The notification's picture until a cover is found. */
 export const DEFAULT_TRACK_PICTURE = 'packages/audio_utilities/assets/music-icon.png';
+
+/** The cover work waits at most this long for the sound to start. */
+const SOUND_START_WAIT_MS = 1_000;
 
 /** A list played with loop off is stopped this long before the end of its last item. */
 const END_OF_LIST_MARGIN_MS = 200;
@@ -172,8 +175,35 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.play();
     this.subscribeToPlaying();
     this.currentItemSubscription?.unsubscribe();
+    // The file writes and the tag reading share the main thread with the start of the sound.
+    await this.soundStarted();
     await this.setDefaultBackgroundImage();
     await this.subscribeToCoverImages();
+  }
+
+  /**
+   * Settles once the handler's sound has started, at once when it is not asked to play (or
+   * has failed), and after `SOUND_START_WAIT_MS` in any case.
+   */
+  soundStarted(): Promise<void> {
+    const player = this.handler?.player;
+    if (!player) return Promise.resolve();
+    return new Promise((resolve) => {
+      let done = false;
+      const finish = () => {
+        if (done) return;
+        done = true;
+        clearTimeout(timer);
+        subscription?.unsubscribe();
+        resolve();
+      };
+      const timer = setTimeout(finish, SOUND_START_WAIT_MS);
+      let subscription: Subscription | undefined;
+      subscription = combineLatest([player.soundingStream, player.playbackEventStream]).subscribe(([sounding]) => {
+        if (sounding || !player.playing || player.processingState === EngineProcessingState.idle) finish();
+      });
+      if (done) subscription.unsubscribe();
+    });
   }
 
   /** Follows the handler that already runs (the screen was reopened); starts nothing. */
@@ -290,6 +320,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       showCoverStatus: (status, coverImage) =>
         this.update(coverImage ? { activePlayerStatus: ActivePlayerStatus[status], coverImage } : { activePlayerStatus: ActivePlayerStatus[status] }),
       setDefaultBackgroundImage: () => this.setDefaultBackgroundImage(),
+      soundStarted: () => this.soundStarted(),
       applyBackgroundImage: (uri) => this.applyBackgroundImage(uri),
     };
     const subscription = await subscribeToCovers(host, this.coverImageRepository, handler.mediaItem);
