@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AudioEngineError, ConcatenatingAudioSource, EngineProcessingState, LoopMode, UriAudioSource } from './audio_engine';
 import { FakeAudioEngines, settle } from './fake/fake_audio';
+import { PlaylistEngine, type AudioOutput } from './playlist_engine';
 
 function engineOver(names: string[], duration = 10_000) {
   const engines = new FakeAudioEngines(() => 0, () => 0);
@@ -12,7 +13,55 @@ function engineOver(names: string[], duration = 10_000) {
   return { engines, engine, playlist, errors };
 }
 
+/** An output whose loads the test finishes, recording what the engine asks of it. */
+function recordingEngine() {
+  const calls: string[] = [];
+  const loads: ((duration: number) => void)[] = [];
+  const output: AudioOutput = {
+    load: (uri) => (calls.push(`load ${uri}`), new Promise((resolve) => loads.push(resolve))),
+    start: async () => void calls.push('start'),
+    pause: () => void calls.push('pause'),
+    seek: () => undefined,
+    setRate: () => undefined,
+    position: () => 0,
+    bufferedPosition: () => 0,
+    unload: () => void calls.push('unload'),
+    dispose: () => undefined,
+  };
+  const engine = new PlaylistEngine<string>(() => output, () => 0, () => 0);
+  const sounding: boolean[] = [];
+  engine.soundingStream.subscribe((value) => sounding.push(value));
+  const errors: AudioEngineError[] = [];
+  engine.errorStream.subscribe((e) => errors.push(e));
+  const playlist = new ConcatenatingAudioSource(['a', 'b'].map((n) => new UriAudioSource(`asset:///${n}`, n)));
+  return { engine, playlist, calls, loads, sounding, errors };
+}
+
 describe('PlaylistEngine', () => {
+  it('asks for sound while the entry still loads, and keeps it quiet when paused or stopped meanwhile', async () => {
+    const { engine, playlist, calls, loads, sounding, errors } = recordingEngine();
+    void engine.setAudioSource(playlist);
+    await engine.play();
+    expect(calls).toEqual(['load asset:///a', 'start']);
+    await settle();
+    expect(sounding).toEqual([false, true]);
+
+    // A skip while playing asks for the next entry's sound at once.
+    void engine.seekToNext();
+    expect(calls.slice(2)).toEqual(['load asset:///b', 'start']);
+    await engine.pause();
+    expect(calls.at(-1)).toBe('pause');
+    expect(sounding.at(-1)).toBe(false);
+
+    await engine.play();
+    await engine.stop();
+    expect(calls.slice(-2)).toEqual(['start', 'unload']);
+    loads.forEach((finish) => finish(10_000));
+    await settle();
+    expect([engine.processingState, engine.playing, errors]).toEqual([EngineProcessingState.idle, false, []]);
+    expect(calls.filter((c) => c === 'start')).toHaveLength(3);
+  });
+
   it.each([
     [LoopMode.off, 35_000, 2, EngineProcessingState.completed, 10_000],
     [LoopMode.all, 35_000, 0, EngineProcessingState.ready, 5_000],
