@@ -24,7 +24,7 @@ import { AppUpdateSnackBar } from '../builder_base/widgets/app_update_snack_bar'
 import { Provide } from '../toolkit/state/provider';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
-import { MyAppState, routeTableOf } from './my_app_state';
+import { MyAppState, preloadScreensWhenIdle, routeTableOf } from './my_app_state';
 
 const emotionCaches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
 
@@ -76,6 +76,9 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     document.documentElement.lang = locale.tag;
     document.documentElement.dir = locale.direction;
   }, [appModel, locale]);
+
+  // After the first screen is up, the others' code comes in while nothing else happens.
+  useEffect(() => preloadScreensWhenIdle(appModel.activities), [appModel]);
 
   useEffect(() => {
     const system = platform().systemNavigation;

@@ -7,6 +7,8 @@ import {
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
 import { NavigationController } from '../builder_base/services/navigation_controller';
 import type { AppModel } from '../builder_base/models/app_model';
+import type { BaseActivity } from '../builder_base/activities/base_activity';
+import { platform } from '../platform/platform';
 import { NavigatorKey } from '../toolkit/navigator/navigator_state';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator_observer';
 import type { RouteBuilder } from '../toolkit/navigator/navigator_state';
@@ -16,6 +18,34 @@ export function routeTableOf(appModel: AppModel): Map<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
   for (const activity of appModel.activities) table.set(activity.model.route, () => activity.getActivity());
   return table;
+}
+
+/** How long the screens' code waits at most for an idle moment after the first screen. */
+const preloadIdleTimeoutMs = 3000;
+
+/**
+ * Loads the code of the screens that are loaded on demand once the first screen is up, in an
+ * idle moment, so that opening one rarely waits. A failed load is left to the screen's opening,
+ * which tries again. Returns the cancellation.
+ */
+export function preloadScreensWhenIdle(activities: readonly BaseActivity[]): () => void {
+  let cancelled = false;
+  const preload = () => {
+    if (cancelled) return;
+    for (const activity of activities) void activity.preloadScreen().catch(() => undefined);
+  };
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(preload, { timeout: preloadIdleTimeoutMs });
+    return () => {
+      cancelled = true;
+      cancelIdleCallback(id);
+    };
+  }
+  const timer = platform().clock.timer(preloadIdleTimeoutMs / 3, preload);
+  return () => {
+    cancelled = true;
+    timer.cancel();
+  };
 }
 
 /** What the root keeps for the life of the process. */

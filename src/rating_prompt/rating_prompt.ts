@@ -3,7 +3,7 @@ import type { PreferencesStore } from '../platform/preferences';
 import type { StorePage } from '../platform/store_page';
 import type { NavigatorState } from '../toolkit/navigator/navigator_state';
 import type { RatingCondition, RatingEvent } from './conditions';
-import { RateDialog, type RateDialogAnswer, type RateDialogTexts } from './rate_dialog';
+import type { RateDialogAnswer, RateDialogTexts } from './rate_dialog';
 import { RatingStore } from './rating_store';
 
 export interface RatingPromptOptions {
@@ -66,7 +66,12 @@ export class RatingPrompt {
    */
   async showRateDialog(host: RateDialogHost, texts: RateDialogTexts): Promise<RateDialogAnswer | undefined> {
     await this.record('dialogOpened');
-    if (!host.mounted) {
+    // The dialog's code is loaded when it is first due, not with the app.
+    const RateDialog = await import('./rate_dialog').then(
+      (module) => module.RateDialog,
+      (error: unknown) => this.options.onError(error, 'loading the dialog'),
+    );
+    if (!host.mounted || !RateDialog) {
       await this.record('remindLater');
       return undefined;
     }

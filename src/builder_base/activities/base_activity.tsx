@@ -19,6 +19,14 @@ export abstract class BaseActivity<M extends BaseActivityModel = BaseActivityMod
   abstract buildScreen(model: M): ReactNode;
 
   /**
+   * Loads the code of this kind's screen ahead of its first opening, where it is loaded on
+   * demand; kinds whose screen is there from the start have nothing to do.
+   */
+  preloadScreen(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /**
    * The screen, built from the configuration the app publishes: the first activity with this
    * activity's route serves, or this one where none matches.
    */

@@ -9,7 +9,7 @@ import { SearchType } from '../models/search_type';
 import { useQueryHandler } from '../services/search/handle_query';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { showsResults, type SearchQueryState } from '../services/search/search_query_state';
-import { SearchResultsPanel, usePanelState } from '../services/search/widgets/search_results_panel';
+import { SearchResultsSlot } from '../services/search/widgets/search_results_slot';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { AboutButton } from '../widgets/app_bar/app_bar_actions/about_button';
 import { SearchButton } from '../widgets/app_bar/app_bar_actions/search_button';
@@ -74,5 +74,5 @@ function SearchableFrame(props: { record: BaseActivityModel; content: ReactNode 
 
 /** The frame's results panel. */
 function _SecondChildWidget({ state }: { state: SearchQueryState }): ReactNode {
-  return <SearchResultsPanel state={usePanelState(state)} variant="frame" />;
+  return <SearchResultsSlot state={state} variant="frame" />;
 }

@@ -14,7 +14,7 @@ import { SearchType } from '../../builder_base/models/search_type';
 import { useQueryHandler } from '../../builder_base/services/search/handle_query';
 import { SearchQueryCubit } from '../../builder_base/services/search/search_query_cubit';
 import { showsResults, type SearchQueryState } from '../../builder_base/services/search/search_query_state';
-import { SearchResultsPanel, usePanelState } from '../../builder_base/services/search/widgets/search_results_panel';
+import { SearchResultsSlot } from '../../builder_base/services/search/widgets/search_results_slot';
 import { AnimatedCrossFade } from '../../toolkit/animated_cross_fade';
 import type { ThemeData } from '../../builder_base/theme/theme_data';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
@@ -112,7 +112,7 @@ function _FirstChildWidget(props: { entries: readonly DashboardWidget[]; crossAx
 
 /** The dashboard's results panel: it scrolls with the header, in rows 80 high. */
 function _SecondChildWidget({ state }: { state: SearchQueryState }): ReactNode {
-  return <SearchResultsPanel state={usePanelState(state)} variant="dashboard" />;
+  return <SearchResultsSlot state={state} variant="dashboard" />;
 }
 
 /**

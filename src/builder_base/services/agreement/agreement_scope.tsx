@@ -2,6 +2,7 @@ import { useEffect, type ReactNode } from 'react';
 import { Box, Button } from '@mui/material';
 import { platform } from '../../../platform/platform';
 import type { NavigatorKey } from '../../../toolkit/navigator/navigator_state';
+import { lazyView } from '../../../toolkit/lazy_view';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_context';
 import { Provide, useProvided } from '../../../toolkit/state/provider';
 import {
@@ -11,9 +12,15 @@ import {
   type AgreementState,
 } from './agreement_cubit';
 import { AgreementDaoImpl } from './agreement_dao';
-import { AgreementDialog } from './agreement_dialog';
-import { loadFirstRunSanitizer } from './first_run_text';
 import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+
+// Only a first run shows the dialogs: their text handling and the sanitiser load then.
+const AgreementDialog = lazyView(() =>
+  Promise.all([
+    import('./agreement_dialog'),
+    import('./first_run_text').then((module) => module.loadFirstRunSanitizer()),
+  ]).then(([module]) => module.AgreementDialog),
+);
 
 /** Closes the dialog this view is in with a result, if it is the top one. */
 function useCloseDialog(): (result: boolean) => void {
@@ -27,7 +34,7 @@ function useCloseDialog(): (result: boolean) => void {
 function LicenseDialog({ record }: { record: LicenseAgreementModel }): ReactNode {
   const close = useCloseDialog();
   return (
-    <AgreementDialog
+    <AgreementDialog.View
       record={record}
       actions={
         <>
@@ -43,13 +50,14 @@ function LicenseDialog({ record }: { record: LicenseAgreementModel }): ReactNode
 
 function LaunchNoticeDialog({ record }: { record: LaunchNoticeModel }): ReactNode {
   const close = useCloseDialog();
-  return <AgreementDialog record={record} actions={<Button onClick={() => close(true)}>OK</Button>} />;
+  return <AgreementDialog.View record={record} actions={<Button onClick={() => close(true)}>OK</Button>} />;
 }
 
 /** Opens the dialog a state asks for above the current screen and hands the answer back. */
 async function showDialogFor(state: AgreementState, cubit: AgreementCubit, navigatorKey: NavigatorKey): Promise<void> {
   if (!(state instanceof AgreementLicenseState) && !(state instanceof AgreementLaunchNoticeState)) return;
-  await loadFirstRunSanitizer();
+  // Loaded before the dialog opens, so that it opens whole; a failed load is tried again by the dialog.
+  await AgreementDialog.preload().catch(() => undefined);
   const navigator = navigatorKey.currentState;
   if (!navigator || cubit.isClosed || cubit.state !== state) return;
   if (state instanceof AgreementLicenseState) {

@@ -3,8 +3,9 @@ import { useProvided } from '../../../toolkit/state/provider';
 import { useViewContext, type ViewContext } from '../../../toolkit/view_context';
 import { AppModel } from '../../models/app_model';
 import { SearchType } from '../../models/search_type';
-import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
+import { loadSearch } from './load_search';
 import { SearchQueryCubit } from './search_query_cubit';
+import type { SearchRepository } from './search_repository';
 
 /** The product search is not part of these apps; a screen that asks for it gets this error. */
 export const ecommerceSearchStubMessage = 'This is ecommerceSearchRepositoryProvider stub';
@@ -22,7 +23,11 @@ export function handleQuery(
   switch (searchType) {
     case SearchType.activityTags: {
       const appModel = context.lookup(AppModel);
-      return cubit.search(query, new ActivityTagsSearchRepository(appModel.activities));
+      // The matcher's code comes with the first search (or the opening of the bar).
+      const repository: SearchRepository = {
+        search: async (text) => new (await loadSearch()).ActivityTagsSearchRepository(appModel.activities).search(text),
+      };
+      return cubit.search(query, repository);
     }
     case SearchType.ecommerce:
       throw new Error(ecommerceSearchStubMessage);

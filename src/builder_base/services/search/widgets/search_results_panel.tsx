@@ -1,13 +1,13 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { unfocusPrimary } from '../../../../toolkit/focus_node';
 import { cssTextStyle } from '../../../theme/mui_theme';
 import { SearchError, showsResults, type SearchQueryState } from '../search_query_state';
 import { SearchResultItemWidget } from './search_result_item_widget';
+import { noMatchesText, searchErrorText } from './search_results_slot';
 
-export const searchErrorText = 'Error retrieving search data';
-export const noMatchesText = 'No matches found';
+export { noMatchesText, searchErrorText };
 
 /**
  * What a screen shows in place of its content while it has search results: an error, a
@@ -65,14 +65,4 @@ export function SearchResultsPanel(props: { state: SearchQueryState; variant: 'f
       {body}
     </Box>
   );
-}
-
-/**
- * The state the panel draws: the latest one with results (or an error), so that the panel keeps
- * its last look while it fades out after the query was cleared.
- */
-export function usePanelState(state: SearchQueryState): SearchQueryState {
-  const shown = useRef(state);
-  if (showsResults(state)) shown.current = state;
-  return shown.current;
 }

@@ -3,11 +3,14 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
 import { useViewContext, type ViewContext } from '../../../../toolkit/view_context';
 import type { AppBarAction } from '../../../models/app_bar_action';
+import { loadSearch } from '../../../services/search/load_search';
 import { SearchBarBloc } from '../search_bar/search_bar_bloc/search_bar_bloc';
 import { OpenSearchBarEvent } from '../search_bar/search_bar_bloc/search_bar_event';
 
 /** Opens the search bar of the app bar (or screen) around the context. */
 function _openSearchBar(context: ViewContext): void {
+  // The matcher and the results panel load while the bar grows in; a failure shows at the search.
+  loadSearch().catch(() => undefined);
   void context.maybeLookup<SearchBarBloc>(SearchBarBloc)?.add(new OpenSearchBarEvent());
 }
 

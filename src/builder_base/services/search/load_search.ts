@@ -1,0 +1,20 @@
+export type SearchOnDemand = typeof import('./search_on_demand');
+
+let loaded: SearchOnDemand | undefined;
+let loading: Promise<SearchOnDemand> | undefined;
+
+/** The search's matcher and results panel, once they have loaded. */
+export function loadedSearch(): SearchOnDemand | undefined {
+  return loaded;
+}
+
+/** Loads the search's matcher and results panel once; a failed load is tried again next time. */
+export function loadSearch(): Promise<SearchOnDemand> {
+  return (loading ??= import('./search_on_demand').then(
+    (module) => (loaded = module),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  ));
+}

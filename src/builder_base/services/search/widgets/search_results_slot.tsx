@@ -1,0 +1,52 @@
+import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { cssTextStyle } from '../../../theme/mui_theme';
+import { loadedSearch, loadSearch } from '../load_search';
+import { SearchError, showsResults, type SearchQueryState } from '../search_query_state';
+
+export const searchErrorText = 'Error retrieving search data';
+export const noMatchesText = 'No matches found';
+
+/**
+ * Where a screen's results panel goes. The panel's code loads with the first search; until it
+ * is there nothing is drawn, except the error of a search that could not run.
+ */
+export function SearchResultsSlot(props: { state: SearchQueryState; variant: 'frame' | 'dashboard' }): ReactNode {
+  const state = usePanelState(props.state);
+  const wanted = showsResults(state);
+  const [, loadedNow] = useReducer((n: number) => n + 1, 0);
+  const search = loadedSearch();
+  useEffect(() => {
+    if (!wanted || search) return;
+    let live = true;
+    loadSearch().then(
+      () => live && loadedNow(),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [wanted, search]);
+  if (search) return <search.SearchResultsPanel state={state} variant={props.variant} />;
+  return state instanceof SearchError ? <_SearchErrorText /> : null;
+}
+
+function _SearchErrorText(): ReactNode {
+  const theme = useTheme();
+  return (
+    <Box role="status" sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Typography sx={cssTextStyle(theme.app.textTheme?.titleSmall)}>{searchErrorText}</Typography>
+    </Box>
+  );
+}
+
+/**
+ * The state the panel draws: the latest one with results (or an error), so that the panel keeps
+ * its last look while it fades out after the query was cleared.
+ */
+export function usePanelState(state: SearchQueryState): SearchQueryState {
+  const shown = useRef(state);
+  if (showsResults(state)) shown.current = state;
+  return shown.current;
+}

@@ -1,0 +1,88 @@
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { keyframes } from '@emotion/react';
+
+export interface LazyView<P extends object> {
+  /**
+   * Draws the view once its module is there, and a loading bar until then. A module that fails
+   * to load throws its error to the nearest error boundary.
+   */
+  readonly View: (props: P) => ReactNode;
+  /** Starts loading the module unless it is loaded or loading. */
+  preload(): Promise<void>;
+}
+
+/**
+ * A view whose code sits in a module loaded on first use, or earlier on `preload`. A failed load
+ * is not kept: the next view or preload tries again.
+ *
+ * The view does not suspend: it is drawn by an ordinary update once the module is there, so that
+ * what it creates while drawing is created once.
+ */
+export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const start = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  function View(props: P): ReactNode {
+    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({ component: loaded }));
+    useEffect(() => {
+      if (state.component) return;
+      let live = true;
+      start().then(
+        (component) => live && setState({ component }),
+        (error: unknown) => live && setState({ error: error ?? new Error('The view could not be loaded') }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.component]);
+    if (state.error !== undefined) throw state.error;
+    const Component = state.component;
+    return Component ? <Component {...props} /> : <LazyViewLoading />;
+  }
+  return {
+    View,
+    preload: () => start().then(() => undefined),
+  };
+}
+
+const loadingAppears = keyframes`
+  from { opacity: 0; }
+  to { opacity: 1; }
+`;
+const loadingSweep = keyframes`
+  from { transform: translateX(-100%); }
+  to { transform: translateX(250%); }
+`;
+
+/**
+ * Stands in for a view whose code is still loading: nothing at first, then a thin bar sweeping
+ * along the top, so that a quick load shows no flash.
+ */
+function LazyViewLoading(): ReactNode {
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Loading"
+      sx={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top)',
+        left: 0,
+        right: 0,
+        height: 4,
+        overflow: 'hidden',
+        opacity: 0,
+        animation: `${loadingAppears} 150ms linear 400ms forwards`,
+      }}
+    >
+      <Box sx={{ width: '40%', height: '100%', bgcolor: 'primary.main', animation: `${loadingSweep} 1.2s linear infinite` }} />
+    </Box>
+  );
+}
