@@ -17,6 +17,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, CHROMIUM_INSTALL_HINT, findChromium } from './chromium-path.mjs';
 import { measureInitialJs } from './bench/initial-js.mjs';
+import { median } from './bench/median.mjs';
 import { measurePage } from './bench/paint.mjs';
 import { startStaticServer } from './bench/static-server.mjs';
 import { runSuites } from './bench/suites.mjs';
@@ -57,13 +58,6 @@ function fail(message) {
 // kB as in Vite's build output (1000 bytes), so the numbers line up with it.
 const kB = (bytes) => (bytes / 1000).toFixed(2);
 const ms = (value) => (value === null ? 'not reached' : `${value.toFixed(1)} ms`);
-
-function median(values) {
-  const sorted = values.filter((value) => value !== null).sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function reportInitialJs(initialJs) {
   console.log('Initial JavaScript (gzip -9), loaded before the first screen:');

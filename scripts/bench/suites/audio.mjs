@@ -1,17 +1,12 @@
 // Audio playback latency in headless Chromium: from a play command on the player screen to the
 // engine's audio element reporting "playing" for a local asset track, and from a skip to the
 // next track playing. Median of several fresh page loads.
+import { median } from '../median.mjs';
+
 export const name = 'audio';
 
 const RUNS = 7;
 const AIM_MS = 100;
-
-function median(values) {
-  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
-  if (sorted.length === 0) return null;
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 // Records when each audio element starts sounding; elements of the engine are not in the page.
 function instrument() {

@@ -2,6 +2,7 @@
 // from that copy with the network off, against a first visit over the network.
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
+import { median } from '../median.mjs';
 import { installReadyProbe, PHONE_CONTEXT } from '../paint.mjs';
 
 export const name = 'offline';
@@ -44,12 +45,6 @@ async function oneRound(browser, origin) {
     await context.close();
   }
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 export async function run({ distDir, origin, browser }) {
   const size = await precacheSize(distDir);

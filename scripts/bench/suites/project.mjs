@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { median } from '../median.mjs';
 
 export const name = 'project';
 
@@ -18,7 +19,6 @@ function timedRun(repoRoot, cwd, args) {
   return performance.now() - start;
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 export async function run({ repoRoot }) {
   const validate = median(Array.from({ length: RUNS }, () => timedRun(repoRoot, repoRoot, ['validate', 'projects/sample'])));
