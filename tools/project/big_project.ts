@@ -24,6 +24,20 @@ function seeded(seed: number): () => number {
 
 const hex10 = (n: number) => n.toString(16).padStart(10, '0');
 
+/** An About screen of a made-up project, made at `created` (seconds). */
+export function exampleAboutScreen(created: number) {
+  return {
+    kind: 'about',
+    created,
+    icon: 61530,
+    title: 'About',
+    developerName: 'Example Studio',
+    websiteUrl: 'https://example.com/',
+    privacyPolicyUrl: 'https://example.com/privacy',
+    contactUrl: 'https://example.com/contact',
+  };
+}
+
 export interface BigProjectOptions {
   /** Screens in all, the dashboard and the About screen included; at least 3. */
   readonly screens: number;
@@ -118,16 +132,7 @@ export function writeBigProject(folder: string, { screens: count, sampleFolder }
         })),
       },
       ...others,
-      {
-        kind: 'about',
-        created: 1700000000 + (count - 1) * 60,
-        icon: 61530,
-        title: 'About',
-        developerName: 'Example Studio',
-        websiteUrl: 'https://example.com/',
-        privacyPolicyUrl: 'https://example.com/privacy',
-        contactUrl: 'https://example.com/contact',
-      },
+      exampleAboutScreen(1700000000 + (count - 1) * 60),
     ],
   };
   writeFileSync(join(folder, projectFileName), `${JSON.stringify(project, null, 2)}\n`);

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { exampleAboutScreen } from './big_project';
 
 export const dashboardRoute = '/dashboard_1700000000_00000000aa';
 export const playerRoute = '/audioplayer_1700000100_00000000bb';
@@ -62,16 +63,7 @@ export function fixtureProject(): Record<string, any> {
         ],
       },
       { kind: 'webView', route: archiveRoute, icon: 61485, title: 'Guide', theme: {}, archive: { folder: 'guide' } },
-      {
-        kind: 'about',
-        created: 1700000900,
-        icon: 61530,
-        title: 'About',
-        developerName: 'Example Studio',
-        websiteUrl: 'https://example.com/',
-        privacyPolicyUrl: 'https://example.com/privacy',
-        contactUrl: 'https://example.com/contact',
-      },
+      exampleAboutScreen(1700000900),
     ],
   };
 }
