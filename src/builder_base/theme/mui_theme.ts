@@ -4,6 +4,7 @@ import { cssColor } from './colors';
 import { fontFamily } from './font_catalogue';
 import type { TextStyle, TextTheme, TextThemeRole } from './text_style';
 import type { ThemeData } from './theme_data';
+import { touchTarget } from './touch_target';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -107,6 +108,9 @@ function makeTheme(theme: ThemeData, direction: 'ltr' | 'rtl', localization?: Lo
             },
           },
         },
+        // Text buttons (dialog buttons are 36 high) and icon buttons get a 48 × 48 touch target.
+        MuiButton: { styleOverrides: { root: touchTarget() } },
+        MuiIconButton: { styleOverrides: { root: touchTarget() } },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
         MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(s.background) } } },
