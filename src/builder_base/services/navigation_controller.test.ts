@@ -228,4 +228,27 @@ describe('the shared controller', () => {
     expect(platform.developerLog.entries.join('\n')).toContain('broken listener');
     expect(platform.developerLog.entries.join('\n')).toContain('Error when navigating to');
   });
+
+  it('leaves a failed event call unhandled, so that crash reporting records it', async () => {
+    const platform = installFakePlatform();
+    const failure = new Error('channel gone');
+    platform.channels.handlers.set('flurry_kestrel_plugin', async () => {
+      throw failure;
+    });
+    // The test runner's own handlers would fail the run on the rejection this test expects.
+    const runnerHandlers = process.listeners('unhandledRejection');
+    process.removeAllListeners('unhandledRejection');
+    const unhandled: unknown[] = [];
+    process.on('unhandledRejection', (reason) => unhandled.push(reason));
+    try {
+      const proceed = vi.fn();
+      await NavigationController.instance.navigate(webViewModel(), proceed);
+      await later(20);
+      expect(proceed).toHaveBeenCalledTimes(1);
+      expect(unhandled).toEqual([failure]);
+    } finally {
+      process.removeAllListeners('unhandledRejection');
+      for (const handler of runnerHandlers) process.on('unhandledRejection', handler);
+    }
+  });
 });

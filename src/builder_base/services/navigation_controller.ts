@@ -21,12 +21,15 @@ export class ConcurrentModificationError extends Error {
 
 export interface NavigationControllerDependencies {
   report(error: unknown, stack: string | undefined, hint: HintData): Promise<void>;
-  logEvent(name: string, parameters: Record<string, string>): void;
+  /** Started and never waited for; a failure is left to the global handlers of crash reporting. */
+  logEvent(name: string, parameters: Record<string, string>): unknown;
 }
 
 const defaultDependencies: NavigationControllerDependencies = {
   report: (error, stack, hint) => crashReporter().captureException(error, { stack, hint }),
-  logEvent: (name, parameters) => void logEvent(name, parameters).catch(() => undefined),
+  // No handler here: a failed event call must surface as an unhandled rejection, which crash
+  // reporting records, rather than vanish.
+  logEvent: (name, parameters) => logEvent(name, parameters),
 };
 
 /** The one gate through which every user navigation to a screen passes. */
@@ -76,7 +79,7 @@ export class NavigationController {
   }
 
   private async complete(to: BaseActivityModel, proceed: () => unknown): Promise<void> {
-    this.deps.logEvent('v3-navigation', { to: to.kindName });
+    void this.deps.logEvent('v3-navigation', { to: to.kindName });
     await this.forEachListener((listener) => listener.onNavigation(to));
     await proceed();
   }

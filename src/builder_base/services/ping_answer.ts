@@ -10,9 +10,29 @@ export class PingAnswerError extends Error {
 
 /** Decodes the body with the character set its content type names (ISO-8859-1 when none) and parses the JSON. */
 export function parsePingAnswer(response: HttpResponse): unknown {
-  const charset = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(response.contentType ?? '')?.[1] ?? 'iso-8859-1';
-  const text = new TextDecoder(charset).decode(response.body);
-  return JSON.parse(text);
+  return JSON.parse(decodeBody(response));
+}
+
+/** The names of ISO-8859-1 that a content type may give. */
+const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'latin1', 'l1', 'cp819', 'ibm819', 'csisolatin1', 'iso-ir-100']);
+
+function decodeBody(response: HttpResponse): string {
+  const named = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(response.contentType ?? '')?.[1];
+  if (named === undefined || latin1Names.has(named.toLowerCase())) return decodeLatin1(response.body);
+  return new TextDecoder(named).decode(response.body);
+}
+
+/**
+ * Real ISO-8859-1: each byte is the code point of the same value. The browser's decoder of that
+ * name is windows-1252, which turns the bytes 0x80 to 0x9f into other characters.
+ */
+export function decodeLatin1(bytes: Uint8Array): string {
+  let text = '';
+  // In slices, so that a large body does not overflow the argument list.
+  for (let start = 0; start < bytes.length; start += 8192) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 8192));
+  }
+  return text;
 }
 
 export interface PingAnswerEffects {
