@@ -38,6 +38,14 @@ export function AgreementDialog(props: { record: FirstRunPopupDialogModel; actio
             width: '100%',
             m: 0,
             p: 0,
+            // Whatever the text holds is drawn inside this box and nowhere else: it is the
+            // containing block even of fixed boxes, paints (and takes taps) only within its
+            // own bounds and stacks below the dialog's buttons. Wide content scrolls sideways.
+            position: 'relative',
+            contain: 'layout paint',
+            isolation: 'isolate',
+            overflowX: 'auto',
+            '& img': { maxWidth: '100%', height: 'auto' },
             color: 'text.primary',
             typography: 'body2',
             overflowWrap: 'anywhere',

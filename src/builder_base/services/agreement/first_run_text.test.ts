@@ -56,3 +56,39 @@ describe('firstRunHtmlOf', () => {
     expect(firstRunHtmlOf(encoded)).toBe(html);
   });
 });
+
+describe('firstRunHtmlOf confines the text to its dialog', () => {
+  const sanitised = async (html: string) => {
+    await loadFirstRunSanitizer();
+    return new DOMParser().parseFromString(firstRunHtmlOf(base64(html)), 'text/html').body;
+  };
+
+  it.each([
+    ['a box laid over the whole app', '<div style="position:fixed;inset:0;z-index:99999;background-color:red">Cover</div>', 'div', 'background-color: red'],
+    ['a box moved by offsets and a transform', '<p style="position:absolute;top:-500px;left:0;transform:translateY(900px)">Moved</p>', 'p', null],
+    ['a box that swallows taps', '<p style="pointer-events:none;opacity:0;width:100vw;height:100vh">Ghost</p>', 'p', null],
+    ['a picture loaded by a style', '<p style="background-image:url(https://tracker.example/x.png)">Pic</p>', 'p', null],
+    ['text styles among positioning', '<p style="color: red; position: fixed; font-weight: bold; z-index: 9">Mixed</p>', 'p', 'color: red; font-weight: bold'],
+    ['alignment, sizes and spacing', '<p style="text-align: center; font-size: 18px; margin-top: 12px">Centred</p>', 'p', 'text-align: center; font-size: 18px; margin-top: 12px'],
+    ['a border colour and width', '<p style="border-bottom-width: 1px; border-bottom-color: blue; display: none">Rule</p>', 'p', 'border-bottom-width: 1px; border-bottom-color: blue'],
+  ])('%s', async (_, html, selector, style) => {
+    const element = (await sanitised(html)).querySelector(selector);
+    expect(element?.textContent).toBeTruthy();
+    expect(element?.getAttribute('style')).toBe(style);
+  });
+
+  it.each([
+    ['a form with its controls', '<form action="https://evil.example"><p>Intro</p><input name="q"><button>Send</button><select><option>One</option></select><textarea>Note</textarea></form>', 'Intro'],
+    ['a button outside any form', '<p>Read</p><button type="button">Stray</button>', 'Read'],
+  ])('%s: the controls go, with their labels; the text stays', async (_, html, text) => {
+    const body = await sanitised(html);
+    expect(body.querySelector('form, input, button, select, option, textarea')).toBeNull();
+    expect(body.textContent).toBe(text);
+  });
+
+  it('drops classes, which would pick up the app\'s own styles', async () => {
+    const body = await sanitised('<div class="MuiBackdrop-root css-1">Backdrop</div>');
+    expect(body.querySelector('div')?.hasAttribute('class')).toBe(false);
+    expect(body.textContent).toBe('Backdrop');
+  });
+});

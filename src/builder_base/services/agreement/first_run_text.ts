@@ -1,4 +1,5 @@
 import type { Config as PurifyConfig, DOMPurify } from 'dompurify';
+import { confinedStyleOf } from './confined_style';
 
 export interface DecodedText {
   text: string;
@@ -34,14 +35,32 @@ export function decodeFirstRunText(encoded: string): DecodedText {
 export const unreadableTextNotice = 'This text could not be shown.';
 export const partlyUnreadableTextNotice = 'Part of this text could not be shown.';
 
+/** Form controls, which are dropped whole: with their form gone they would be stray buttons. */
+const formControls = ['button', 'input', 'select', 'option', 'optgroup', 'datalist', 'textarea', 'output'];
+
 /**
- * What is kept of the configured markup: text, structure, text styles and links. Scripts,
- * event-handler attributes and script addresses are always dropped; style sheets and forms are
- * dropped too, since they would restyle or navigate the app's own page.
+ * What is kept of the configured markup: text, structure, the text's own look and links.
+ * Scripts, event-handler attributes and script addresses are always dropped; style sheets,
+ * forms and their controls too, since they would restyle or navigate the app's own page, and
+ * classes, which would pick up the app's own styles. Inline styles keep only what styles text
+ * (`confinedStyleOf`).
  */
 const purifyConfig: PurifyConfig = {
-  FORBID_TAGS: ['style', 'form'],
+  FORBID_TAGS: ['style', 'form', ...formControls],
+  ADD_FORBID_CONTENTS: formControls,
+  FORBID_ATTR: ['class'],
 };
+
+/** A sanitiser of its own (hooks are per instance), which confines inline styles. */
+function confiningPurifier(candidate: DOMPurify): DOMPurify {
+  const own = candidate(window);
+  own.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return;
+    data.attrValue = confinedStyleOf(data.attrValue);
+    if (data.attrValue === '') data.keepAttr = false;
+  });
+  return own;
+}
 
 let purifier: DOMPurify | undefined;
 let loading: Promise<void> | undefined;
@@ -51,7 +70,7 @@ export function loadFirstRunSanitizer(): Promise<void> {
   return (loading ??= import('dompurify').then(
     (module) => {
       const candidate = module.default;
-      if (candidate.isSupported) purifier = candidate;
+      if (candidate.isSupported) purifier = confiningPurifier(candidate);
     },
     () => {
       loading = undefined;
