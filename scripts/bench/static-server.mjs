@@ -60,10 +60,10 @@ async function fileAt(path) {
 }
 
 /**
- * Starts serving `rootDir`. `pages` maps extra URL paths to in-memory HTML documents.
- * Resolves to `{ origin, close }` once listening.
+ * Starts serving `rootDir`. `pages` maps extra URL paths to in-memory HTML documents; `port`
+ * 0 takes a free one. Resolves to `{ origin, close }` once listening.
  */
-export async function startStaticServer(rootDir, { pages = {} } = {}) {
+export async function startStaticServer(rootDir, { pages = {}, port: wantedPort = 0 } = {}) {
   const root = resolve(rootDir);
 
   const server = createServer(async (request, response) => {
@@ -108,7 +108,7 @@ export async function startStaticServer(rootDir, { pages = {} } = {}) {
 
   await new Promise((resolveListen, rejectListen) => {
     server.once('error', rejectListen);
-    server.listen(0, '127.0.0.1', resolveListen);
+    server.listen(wantedPort, '127.0.0.1', resolveListen);
   });
   const { port } = server.address();
 

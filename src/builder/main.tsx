@@ -1,8 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import { initAds } from '../builder_base/services/ads/init_ads';
-import { reportAndDrop, setCrashReporter } from '../builder_base/services/crash_reporting/crash_reporter';
-import { SentryCrashReporter } from '../builder_base/services/crash_reporting/sentry_crash_reporter';
+import { startCrashReporting } from '../builder_base/services/crash_reporting/start_crash_reporting';
 import { startFirebaseAnalytics } from '../builder_base/services/firebase/analytics';
 import { initializeFirebase } from '../builder_base/services/firebase/firebase_app';
 import { setUpAnalytics } from '../builder_base/services/flurry/flurry_client';
@@ -42,14 +41,5 @@ export async function main(): Promise<void> {
     void initAds(appModel).then(() => startRootView(appModel, appointmentRepository));
   };
 
-  if (appModel.sentryConfig.dsn) {
-    const reporter = await SentryCrashReporter.init(appModel, appRunner);
-    setCrashReporter(reporter);
-    reporter.configureScope(appModel);
-  } else {
-    // Crash reporting is off: unhandled failures still reach the developer log.
-    window.addEventListener('unhandledrejection', (event) => reportAndDrop(event.reason));
-    window.addEventListener('error', (event) => reportAndDrop(event.error ?? event.message));
-    appRunner();
-  }
+  await startCrashReporting(appModel, appRunner);
 }
