@@ -8,6 +8,7 @@ import type { AssetImage } from '../models/asset_image';
 import { cssColor } from '../theme/colors';
 import { muiThemeOf } from '../theme/mui_theme';
 import type { ThemeData } from '../theme/theme_data';
+import { themeRolesOf } from '../theme/theme_roles';
 import { useAppLocale } from './app_locale';
 
 /** The screen's theme: its own, or the app's. */
@@ -34,7 +35,9 @@ export function ScreenBackground(props: { theme: ThemeData; image?: AssetImage }
       sx={{
         position: 'absolute',
         inset: 0,
-        backgroundColor: cssColor(props.theme.scaffoldBackgroundColor),
+        // The scaffold colour over what lies beneath a screen of this theme: the same as it shows
+        // over an empty window, and what the theme's colours were made legible against.
+        backgroundColor: cssColor(themeRolesOf(props.theme).page),
         backgroundImage: url ? `url("${url}")` : undefined,
         backgroundSize: 'cover',
         backgroundPosition: 'center',

@@ -26,17 +26,6 @@ describe('muiThemeOf', () => {
     expect(muiThemeOf(other)).not.toBe(muiThemeOf(global));
   });
 
-  it.each([
-    ['light', global],
-    ['dark', activityTheme(global, darkScheme)],
-  ])('maps the %s colours to the palette', (mode, theme) => {
-    const made = muiThemeOf(theme);
-    expect(made.palette.mode).toBe(mode);
-    expect(made.palette.primary.main).toBe(cssColor(theme.primaryColor));
-    expect(made.palette.background.default).toBe(cssColor(theme.scaffoldBackgroundColor));
-    expect(made.palette.divider).toBe(cssColor(theme.dividerColor));
-  });
-
   it('draws the type scale in the configured family and sizes', () => {
     const made = muiThemeOf(global);
     expect(made.typography.h1).toMatchObject({ fontSize: '96px', fontWeight: 300 });

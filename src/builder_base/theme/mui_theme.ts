@@ -1,18 +1,23 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
-import { cssColor } from './colors';
+import { cssColor, withOpacity } from './colors';
+import { TEXT_CONTRAST, legibleColor } from './contrast';
 import { fontFamily } from './font_catalogue';
 import type { TextStyle, TextTheme, TextThemeRole } from './text_style';
 import type { ThemeData } from './theme_data';
+import { themeRolesOf, type ThemeRoles } from './theme_roles';
 import { touchTarget } from './touch_target';
 
 declare module '@mui/material/styles' {
   interface Theme {
     /** The configured theme this toolkit theme was made from. */
     app: ThemeData;
+    /** The colours of the theme by role, legible whatever the scheme (see `ThemeRoles`). */
+    roles: ThemeRoles;
   }
   interface ThemeOptions {
     app?: ThemeData;
+    roles?: ThemeRoles;
   }
 }
 
@@ -44,13 +49,18 @@ export function cssTextStyle(style: TextStyle | undefined): Record<string, strin
   return css;
 }
 
-function typography(text: TextTheme | undefined): TypographyVariantsOptions {
+/** The type scale; every colour it sets is made legible on the screen's page, dialogs and menus. */
+function typography(text: TextTheme | undefined, roles: ThemeRoles): TypographyVariantsOptions {
   if (!text) return {};
+  const surfaces = [roles.page, roles.paper, roles.menu];
   const options: Record<string, unknown> = {
     fontFamily: text.bodyLarge.fontFamily ? fontFamily(text.bodyLarge.fontFamily) : undefined,
   };
   for (const role of Object.keys(variantOfRole) as TextThemeRole[]) {
-    options[variantOfRole[role]] = cssTextStyle(text[role]);
+    const style = text[role];
+    options[variantOfRole[role]] = cssTextStyle(
+      style.color === undefined ? style : { ...style, color: legibleColor(style.color, surfaces, TEXT_CONTRAST) },
+    );
   }
   return options as TypographyVariantsOptions;
 }
@@ -82,38 +92,76 @@ function localizationId(localization: object): number {
 }
 
 function makeTheme(theme: ThemeData, direction: 'ltr' | 'rtl', localization?: Localization): Theme {
-  const s = theme.colorScheme;
-  const appBar = theme.appBarTheme;
+  const roles = themeRolesOf(theme);
+  const css = cssColor;
+  const textRgb = (opacity: number) => css(withOpacity(roles.text, opacity));
+  const focusRing = (color: string) => ({ outline: `2px solid var(--app-focus-ring, ${color})`, outlineOffset: 2 });
   const made = createTheme(
     {
       app: theme,
+      roles,
       direction,
       palette: {
         mode: theme.dark ? 'dark' : 'light',
-        primary: { main: cssColor(theme.primaryColor), contrastText: cssColor(theme.dark ? s.onSurface : s.onPrimary) },
-        secondary: { main: cssColor(s.secondary), contrastText: cssColor(s.onSecondary) },
-        error: { main: cssColor(s.error), contrastText: cssColor(s.onError) },
-        background: { default: cssColor(theme.scaffoldBackgroundColor), paper: cssColor(theme.dialogBackgroundColor) },
-        text: theme.textTheme?.bodyLarge.color !== undefined ? { primary: cssColor(theme.textTheme.bodyLarge.color) } : undefined,
-        divider: cssColor(theme.dividerColor),
+        // Controls take the scheme's primary (not the theme's primary colour, which colours
+        // app bars and is the surface colour when dark).
+        primary: { main: css(roles.primary), contrastText: css(roles.onPrimary) },
+        secondary: { main: css(roles.secondary), contrastText: css(roles.onSecondary) },
+        error: { main: css(roles.error), contrastText: css(roles.onError) },
+        background: { default: css(roles.page), paper: css(roles.paper) },
+        text: { primary: css(roles.text), secondary: css(roles.textSecondary), disabled: css(roles.textDisabled) },
+        divider: css(roles.divider),
+        action: {
+          active: css(roles.icon),
+          hover: textRgb(0.04),
+          selected: textRgb(0.08),
+          focus: textRgb(0.12),
+          disabled: textRgb(0.38),
+          disabledBackground: textRgb(0.12),
+        },
       },
-      typography: typography(theme.textTheme),
+      typography: typography(theme.textTheme, roles),
       shape: { borderRadius: 4 },
       components: {
+        MuiCssBaseline: {
+          styleOverrides: {
+            // What lies beneath every screen, so that translucent backgrounds show as worked out.
+            html: { backgroundColor: css(roles.base) },
+            // One focus indicator for everything focusable, drawn outside the control in a
+            // colour that stands out 3:1 from what surrounds it. Areas of another colour (the app
+            // bar, a screen of its own theme) set `--app-focus-ring` for what lies inside them.
+            // The doubled class outweighs the toolkit's own `outline: 0` on its buttons.
+            // Containers that only receive focus to hold it (`tabindex="-1"`) are left out.
+            ':is(a, button, input, select, textarea, summary, [tabindex]:not([tabindex="-1"])):focus-visible': focusRing(css(roles.focusRing)),
+            '.Mui-focusVisible.Mui-focusVisible': focusRing(css(roles.focusRing)),
+            // Rows of lists and menus fill a scrolling box that would clip a ring outside them.
+            ':is(.MuiListItemButton-root, .MuiMenuItem-root).Mui-focusVisible': { outlineOffset: -2 },
+            // A card's action area fills the card, which clips what lies outside it: ring the card.
+            '.MuiCard-root:has(> .MuiCardActionArea-root.Mui-focusVisible)': focusRing(css(roles.focusRing)),
+            '.MuiCardActionArea-root.Mui-focusVisible': { outline: 'none' },
+          },
+        },
         MuiAppBar: {
           styleOverrides: {
             root: {
-              backgroundColor: cssColor(appBar?.backgroundColor ?? theme.primaryColor),
-              color: cssColor(appBar?.iconColor ?? theme.indicatorColor),
+              backgroundColor: css(theme.appBarTheme?.backgroundColor ?? theme.primaryColor),
+              color: css(roles.onAppBar),
+              '--app-focus-ring': css(roles.focusRingOnAppBar),
             },
           },
         },
         // Text buttons (dialog buttons are 36 high) and icon buttons get a 48 × 48 touch target.
         MuiButton: { styleOverrides: { root: touchTarget() } },
         MuiIconButton: { styleOverrides: { root: touchTarget() } },
-        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
-        MuiDialog: { styleOverrides: { paper: { backgroundColor: cssColor(theme.dialogBackgroundColor) } } },
-        MuiDrawer: { styleOverrides: { paper: { backgroundColor: cssColor(s.background) } } },
+        MuiPaper: { styleOverrides: { root: { backgroundImage: 'none', '--app-focus-ring': css(roles.focusRing) } } },
+        MuiDialog: { styleOverrides: { paper: { backgroundColor: css(roles.paper) } } },
+        MuiDrawer: { styleOverrides: { paper: { backgroundColor: css(roles.menu) } } },
+        MuiSlider: {
+          styleOverrides: {
+            // The thumb's own focus halo is a faint tint of the track colour; the ring replaces it.
+            thumb: { '&.Mui-focusVisible': { boxShadow: 'none', ...focusRing(css(roles.focusRing)) } },
+          },
+        },
       },
     },
     localization ?? {},

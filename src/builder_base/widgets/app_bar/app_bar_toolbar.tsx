@@ -3,6 +3,7 @@ import { Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { ViewContext } from '../../../toolkit/view_context';
 import type { AppBarAction } from '../../models/app_bar_action';
+import { cssColor } from '../../theme/colors';
 import { cssTextStyle } from '../../theme/mui_theme';
 import { AppBarActionsView } from './app_bar_actions_view';
 import { ImpliedLeadingButton } from './leading_button';
@@ -27,7 +28,7 @@ export function AppBarToolbar(props: {
       sx={{ minHeight: `${props.height}px !important`, height: props.height, px: 0.5, opacity: props.opacity }}
     >
       {props.automaticallyImplyLeading && <ImpliedLeadingButton />}
-      <Typography component="h1" noWrap sx={{ flex: 1, mx: 2, ...cssTextStyle(theme.app.appBarTheme?.titleTextStyle) }}>
+      <Typography component="h1" noWrap sx={{ flex: 1, mx: 2, ...cssTextStyle(theme.app.appBarTheme?.titleTextStyle), color: cssColor(theme.roles.onAppBar) }}>
         {props.title}
       </Typography>
       <AppBarActionsView actions={props.actions} hostContext={props.hostContext} />

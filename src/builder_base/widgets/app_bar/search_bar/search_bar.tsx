@@ -6,7 +6,8 @@ import { useTheme } from '@mui/material/styles';
 import type { FocusNode } from '../../../../toolkit/focus_node';
 import { usePopScope } from '../../../../toolkit/navigator/navigator_context';
 import { useCubitListener, useCubitState, useProvided } from '../../../../toolkit/state/provider';
-import { cssColor, withOpacity } from '../../../theme/colors';
+import { cssColor } from '../../../theme/colors';
+import { focusRingScope, searchFieldColorsOf } from '../../../theme/theme_roles';
 import { SearchBarBloc } from './search_bar_bloc/search_bar_bloc';
 import { CloseSearchBarEvent } from './search_bar_bloc/search_bar_event';
 import { SearchBarClosedState } from './search_bar_bloc/search_bar_state';
@@ -22,7 +23,8 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
   const bloc = useProvided(SearchBarBloc);
   const state = useCubitState(bloc);
   const isOpen = !(state instanceof SearchBarClosedState);
-  const scheme = useTheme().app.colorScheme;
+  const theme = useTheme();
+  const scheme = theme.app.colorScheme;
   usePopScope(!isOpen, (didPop) => {
     if (!didPop && bloc.isOpen) void bloc.add(new CloseSearchBarEvent());
   });
@@ -39,6 +41,7 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
           px: 1,
           backgroundColor: '#ffffff',
           borderBottom: `0.3px solid ${cssColor(scheme.onBackground)}`,
+          ...focusRingScope(theme.app, searchFieldColorsOf(theme.app).field),
         }}
       >
         <_SearchTextField onChanged={props.onChanged} focusNode={state.focusNode} isOpen={isOpen} bloc={bloc} />
@@ -52,8 +55,8 @@ function _SearchTextField(props: { onChanged: (text: string) => void; focusNode:
   const [text, setText] = useState('');
   const input = useRef<HTMLInputElement>(null);
   const theme = useTheme();
-  const scheme = theme.app.colorScheme;
-  const primary = cssColor(scheme.primary);
+  const colors = searchFieldColorsOf(theme.app);
+  const primary = cssColor(colors.icon);
   useLayoutEffect(() => {
     focusNode.attach(input.current);
     return () => focusNode.attach(null);
@@ -119,10 +122,10 @@ function _SearchTextField(props: { onChanged: (text: string) => void; focusNode:
         </IconButton>
       }
       sx={{
-        backgroundColor: cssColor(scheme.background),
-        color: cssColor(scheme.onBackground),
+        backgroundColor: cssColor(colors.field),
+        color: cssColor(colors.text),
         borderRadius: '4px',
-        '--search-hint-color': cssColor(withOpacity(scheme.onBackground, 0.7)),
+        '--search-hint-color': cssColor(colors.hint),
       }}
     />
   );
