@@ -1,10 +1,13 @@
-// Minimal static file server for the bench: serves a built site from disk, uncompressed and
-// uncached, on a free port of 127.0.0.1. Extension-less paths that match no file get
+// Minimal static file server for the bench: serves a built site from disk, uncached, on a free
+// port of 127.0.0.1. Text files go gzipped to a browser that takes it, as any static host sends
+// them, so that transfer sizes are what a phone would fetch. Extension-less paths that match no file get
 // index.html, as an app with client-side routes expects.
 import { createReadStream } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -44,6 +47,8 @@ const CONTENT_TYPES = {
   '.wasm': 'application/wasm',
 };
 
+const COMPRESSED = /^(?:text\/|application\/(?:json|manifest\+json|xml)|image\/svg\+xml)/;
+
 export function contentTypeOf(path) {
   return CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
 }
@@ -66,6 +71,12 @@ async function fileAt(path) {
 export async function startStaticServer(rootDir, { pages = {}, port: wantedPort = 0 } = {}) {
   const root = resolve(rootDir);
 
+  const compressed = new Map();
+  const gzipped = async (path) => {
+    if (!compressed.has(path)) compressed.set(path, gzipSync(await readFile(path), { level: 6 }));
+    return compressed.get(path);
+  };
+
   const server = createServer(async (request, response) => {
     const send = (status, headers, body) => {
       response.writeHead(status, { 'Cache-Control': 'no-store', ...headers });
@@ -84,6 +95,7 @@ export async function startStaticServer(rootDir, { pages = {}, port: wantedPort 
 
     if (Object.hasOwn(pages, pathname)) {
       const body = Buffer.from(pages[pathname]);
+      // (reference pages are a few hundred bytes: sent as they are)
       return send(200, { 'Content-Type': 'text/html; charset=utf-8', 'Content-Length': body.length }, body);
     }
 
@@ -95,9 +107,14 @@ export async function startStaticServer(rootDir, { pages = {}, port: wantedPort 
     if (!file && extname(pathname) === '') file = await fileAt(join(root, 'index.html'));
     if (!file) return send(404, { 'Content-Type': 'text/plain' }, 'not found');
 
+    const contentType = contentTypeOf(file.path);
+    if (COMPRESSED.test(contentType) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
+      const body = await gzipped(file.path);
+      return send(200, { 'Content-Type': contentType, 'Content-Encoding': 'gzip', 'Content-Length': body.length, Vary: 'Accept-Encoding' }, body);
+    }
     response.writeHead(200, {
       'Cache-Control': 'no-store',
-      'Content-Type': contentTypeOf(file.path),
+      'Content-Type': contentType,
       'Content-Length': file.size,
     });
     if (request.method === 'HEAD') return response.end();

@@ -1,77 +1,117 @@
-// Audio playback latency in headless Chromium: from a play command on the player screen to the
-// engine's audio element reporting "playing" for a local asset track, and from a skip to the
-// next track playing. Median of several fresh page loads.
-import { median } from '../median.mjs';
+// Playback as a person meets it: a real tap on the player's Play and then on Next, timed from
+// the tap's own timestamp to the audio element's "playing" event, against a bare page with one
+// <audio> element and two buttons playing the same two tracks, tapped the same way in the same
+// rounds. Also the longest task while the player screen opens from a tap on its card.
+import { aim } from '../aims.mjs';
+import { inputAfter, inputCount, installSeenProbe, longTasksWithin, openPhonePage, probes, seenAt, settle, tap } from '../phone.mjs';
+import { interleaved, medianOf, ratio } from '../series.mjs';
 
 export const name = 'audio';
 
-const RUNS = 7;
-const AIM_MS = 100;
-
-// Records when each audio element starts sounding; elements of the engine are not in the page.
-function instrument() {
-  const starts = [];
-  window.__audioStarts = starts;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function patchedPlay() {
-    if (!this.__timed) {
-      this.__timed = true;
-      this.addEventListener('playing', () => starts.push({ at: performance.now(), src: this.currentSrc }));
-    }
-    return play.call(this);
+const BARE_PATH = '/__bench/audio.html';
+const BARE_PAGE = `<!doctype html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare audio</title>
+<style>button { min-width: 96px; min-height: 48px; margin: 24px; }</style></head>
+<body>
+<audio></audio>
+<button type="button" id="play">Play</button>
+<button type="button" id="next">Next track</button>
+<script>
+  const tracks = new URLSearchParams(location.search);
+  const audio = document.querySelector('audio');
+  const playTrack = (key) => {
+    audio.src = tracks.get(key);
+    void audio.play();
   };
-  // A returning user: no first-run dialogs over the screens.
-  for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain']) {
-    if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+  document.getElementById('play').addEventListener('click', () => playTrack('first'));
+  document.getElementById('next').addEventListener('click', () => playTrack('second'));
+</script>
+</body>
+</html>
+`;
+export const pages = { [BARE_PATH]: BARE_PAGE };
+
+const LIVE_DASHBOARD = '#root > :not([data-prerendered]) [aria-label="Dashboard page"]';
+const PLAYER = '[aria-label="Audio player page"]';
+// The card of the sample's player; another project names its own with BENCH_AUDIO_CARD.
+const CARD_NAME = new RegExp(process.env.BENCH_AUDIO_CARD || 'Relaxing Tunes');
+const AIMS = { playRatio: 1.3, openPlayerLongestTaskMs: 100 };
+
+/** Taps `locator` and waits for the `nth` (1-based) playing event; returns ms from the tap and the track. */
+async function tapUntilPlaying(page, locator, nth) {
+  const before = await inputCount(page);
+  await tap(page, locator);
+  const input = await inputAfter(page, before);
+  const handle = await page.waitForFunction((n) => window.__bench.playing[n - 1], nth, { timeout: 10_000 });
+  const playing = await handle.jsonValue();
+  return { ms: playing.at - input.at, src: playing.src };
+}
+
+async function appRound(browser, origin, cpuThrottle) {
+  const { context, page } = await openPhonePage(browser, { cpuThrottle, initScripts: [[installSeenProbe, { ready: LIVE_DASHBOARD, player: PLAYER }]] });
+  try {
+    await page.goto(origin + '/');
+    if ((await seenAt(page, 'ready')) === null) throw new Error('the live dashboard did not show');
+    await settle(page);
+    const before = await inputCount(page);
+    await tap(page, page.getByRole('button', { name: CARD_NAME }).first());
+    const cardTap = await inputAfter(page, before);
+    const play = page.locator(PLAYER).getByRole('button', { name: 'Play', exact: true });
+    await play.waitFor();
+    await settle(page);
+    const opening = longTasksWithin((await probes(page)).longTasks, cardTap.at);
+    const first = await tapUntilPlaying(page, play, 1);
+    const next = page.locator(PLAYER).getByRole('button', { name: 'Next track', exact: true }).and(page.locator(':not([disabled])'));
+    await next.waitFor();
+    await settle(page, { quietMs: 300 });
+    const second = await tapUntilPlaying(page, next, 2);
+    if (second.src === first.src) throw new Error('the skip did not change the track');
+    return { openLongestTaskMs: opening.longestMs, playMs: first.ms, nextMs: second.ms, tracks: [first.src, second.src] };
+  } finally {
+    await context.close();
   }
 }
 
-async function clickAndTime(page, buttonName) {
-  return page.evaluate((label) => {
-    const button = document.querySelector(`[aria-label="Audio player page"] button[aria-label="${label}"]`);
-    if (!button) throw new Error(`No ${label} button`);
-    const at = performance.now();
-    button.click();
-    return at;
-  }, buttonName);
-}
-
-async function waitForStart(page, count) {
-  await page.waitForFunction((n) => window.__audioStarts.length >= n, count, { timeout: 10_000 });
-  return page.evaluate((n) => window.__audioStarts[n - 1], count);
-}
-
-export async function run({ origin, browser }) {
-  const playTimes = [];
-  const skipTimes = [];
-  for (let i = 0; i < RUNS + 1; i++) {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(instrument);
-    const page = await context.newPage();
-    try {
-      await page.goto(`${origin}/`);
-      await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
-      await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-      const playAt = await clickAndTime(page, 'Play');
-      const first = await waitForStart(page, 1);
-      await page.getByRole('button', { name: 'Next track', exact: true }).and(page.locator(':not([disabled])')).waitFor();
-      const skipAt = await clickAndTime(page, 'Next track');
-      const second = await waitForStart(page, 2);
-      if (second.src === first.src) throw new Error('The skip did not change the track');
-      // The first load warms the browser's cache and is not counted.
-      if (i > 0) {
-        playTimes.push(first.at - playAt);
-        skipTimes.push(second.at - skipAt);
-      }
-    } finally {
-      await context.close();
-    }
+async function bareRound(browser, origin, cpuThrottle, tracks) {
+  const { context, page } = await openPhonePage(browser, { cpuThrottle, returningUser: false });
+  try {
+    const query = new URLSearchParams({ first: tracks[0], second: tracks[1] });
+    await page.goto(`${origin}${BARE_PATH}?${query}`);
+    await settle(page, { quietMs: 300 });
+    const first = await tapUntilPlaying(page, page.locator('#play'), 1);
+    await settle(page, { quietMs: 300 });
+    const second = await tapUntilPlaying(page, page.locator('#next'), 2);
+    return { playMs: first.ms, nextMs: second.ms };
+  } finally {
+    await context.close();
   }
-  const play = median(playTimes);
-  const skip = median(skipTimes);
-  const verdict = (v) => (v === null ? 'not reached' : v <= AIM_MS ? 'within aim' : 'OVER aim');
-  console.log(`Audio (median of ${RUNS}, aim ${AIM_MS} ms each):`);
-  console.log(`  play command to playing:   ${play?.toFixed(1)} ms  ${verdict(play)}`);
-  console.log(`  skip to next track playing: ${skip?.toFixed(1)} ms  ${verdict(skip)}`);
-  return { runs: RUNS, aimMs: AIM_MS, playToPlayingMs: play, skipToPlayingMs: skip, playSamples: playTimes, skipSamples: skipTimes };
+}
+
+export async function run({ origin, browser, runs, series }) {
+  console.log(`Audio, real taps, median of ${runs} round(s) per series (app, then a bare <audio> page with the same tracks):`);
+  const aims = [];
+  const bySeries = {};
+  for (const cpu of series) {
+    let tracks = null;
+    const samples = await interleaved(runs, {
+      app: async () => {
+        const sample = await appRound(browser, origin, cpu);
+        tracks ??= sample.tracks;
+        return sample;
+      },
+      bare: () => bareRound(browser, origin, cpu, tracks),
+    });
+    const app = { open: medianOf(samples.app, 'openLongestTaskMs'), play: medianOf(samples.app, 'playMs'), next: medianOf(samples.app, 'nextMs') };
+    const bare = { play: medianOf(samples.bare, 'playMs'), next: medianOf(samples.bare, 'nextMs') };
+    const f = (value) => (value === null ? 'n/a' : `${value.toFixed(1)} ms`);
+    console.log(`  CPU ${cpu}x: tap on play to playing ${f(app.play)} (bare ${f(bare.play)}), on next ${f(app.next)} (bare ${f(bare.next)}); longest task opening the player ${f(app.open)}`);
+    bySeries[`${cpu}x`] = { app, bare, samples };
+    aims.push(
+      aim({ what: 'tap on play to playing / bare page', cpu, value: ratio(app.play, bare.play), limit: AIMS.playRatio, unit: 'x', detail: `${f(app.play)} / ${f(bare.play)}` }),
+      aim({ what: 'tap on next to playing / bare page', cpu, value: ratio(app.next, bare.next), limit: AIMS.playRatio, unit: 'x', detail: `${f(app.next)} / ${f(bare.next)}` }),
+      aim({ what: 'longest task opening the player', cpu, value: app.open, limit: AIMS.openPlayerLongestTaskMs, unit: 'ms' }),
+    );
+  }
+  return { aims, series: bySeries };
 }

@@ -3,7 +3,7 @@
 import { readFile, stat } from 'node:fs/promises';
 import { join } from 'node:path';
 import { median } from '../median.mjs';
-import { installReadyProbe, PHONE_CONTEXT } from '../paint.mjs';
+import { installSeenProbe, PHONE_CONTEXT, seenAt } from '../phone.mjs';
 
 export const name = 'offline';
 
@@ -20,14 +20,15 @@ async function precacheSize(distDir) {
 }
 
 async function readyTime(page) {
-  const handle = await page.waitForFunction(() => window.__benchReadyAt, null, { timeout: TIMEOUT_MS });
-  return handle.jsonValue();
+  const at = await seenAt(page, 'ready', TIMEOUT_MS);
+  if (at === null) throw new Error('the live dashboard did not show');
+  return at;
 }
 
 async function oneRound(browser, origin) {
   const context = await browser.newContext(PHONE_CONTEXT);
   try {
-    await context.addInitScript(installReadyProbe, READY_SELECTOR);
+    await context.addInitScript(installSeenProbe, { ready: READY_SELECTOR });
     const page = await context.newPage();
     await page.goto(origin + '/');
     const online = await readyTime(page);

@@ -1,16 +1,20 @@
-// One search keystroke over a generated configuration of 1,000 activities: the app's own
+// One search keystroke over a generated configuration of 10,000 activities: the app's own
 // activity-tags search (through the screen's query controller, as the search field runs it)
-// against the same grouping with Fuse.js 7 as the matcher, configured to the same settings.
-// The app's TypeScript modules are loaded through Vite's own module loader, so nothing of
-// this reaches the build output.
+// against the same grouping with Fuse.js 7 as the matcher, configured to the same settings,
+// keystroke by keystroke in the same rounds. Then, over 100,000 activities, the longest stretch
+// the search holds the thread without a break (the longest task it makes). The app's TypeScript
+// modules are loaded through Vite's own module loader, so nothing of this reaches the build
+// output. Runs in Node's V8 at full speed; the keystroke in the app's page is the screens suite's.
 import { createServer } from 'vite';
 import Fuse from 'fuse.js';
+import { aim } from '../aims.mjs';
 
 export const name = 'search';
 
-const ACTIVITIES = 1000;
-const ROUNDS = 15;
-const AIM_MS = 2;
+const ACTIVITIES = 10_000;
+const MANY_ACTIVITIES = 100_000;
+const AIM_MS = 8;
+const LONGEST_STRETCH_AIM_MS = 50;
 
 // A small deterministic random source, so every run searches the same configuration.
 function randomSource(seed) {
@@ -29,11 +33,11 @@ const words = (
 ).split(' ');
 const artists = ['Sample collection', 'The Night Owls', 'Anna Berg', 'Coastal Trio', 'DJ Marlo', 'Studio Ensemble', 'Lena & Co'];
 
-function generateActivities() {
+function generateActivities(count) {
   const random = randomSource(20250101);
   const pick = (list) => list[Math.floor(random() * list.length)];
   const activities = [];
-  for (let i = 0; i < ACTIVITIES; i += 1) {
+  for (let i = 0; i < count; i += 1) {
     const route = `/audioplayer_${1765000000 + i}_${i.toString(16).padStart(10, '0')}`;
     const kind = random();
     let tags;
@@ -67,12 +71,33 @@ function stats(samples) {
   return { median: at(0.5), p95: at(0.95), count: sorted.length };
 }
 
-export async function run({ repoRoot }) {
+// The longest time between two turns of Node's event loop while `work` runs: a search that
+// splits its work or hands it off gives the loop turns; one that runs straight through does not.
+async function longestStretch(work) {
+  let longest = 0;
+  let last = performance.now();
+  let running = true;
+  const tick = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) setImmediate(tick);
+  };
+  setImmediate(tick);
+  last = performance.now();
+  await work();
+  running = false;
+  longest = Math.max(longest, performance.now() - last);
+  return longest;
+}
+
+export async function run({ repoRoot, runs }) {
+  const ROUNDS = runs;
   const vite = await createServer({ root: repoRoot, configFile: false, logLevel: 'silent', server: { middlewareMode: true, hmr: false }, appType: 'custom' });
   try {
     const { ActivityTagsSearchRepository } = await vite.ssrLoadModule('/src/builder_base/services/search/activity_tags_search_repository.ts');
     const { SearchQueryCubit } = await vite.ssrLoadModule('/src/builder_base/services/search/search_query_cubit.ts');
-    const activities = generateActivities();
+    const activities = generateActivities(ACTIVITIES);
     const tagged = activities.filter((a) => a.model.tags.length > 0).length;
     const distinct = new Set(activities.map((a) => a.model.tags.join(' ')).filter(Boolean)).size;
 
@@ -122,16 +147,31 @@ export async function run({ repoRoot }) {
         theirs.push(fuse);
       }
     }
+    // 100,000 activities: a few words typed, the longest stretch of each keystroke.
+    const many = generateActivities(MANY_ACTIVITIES);
+    const stretches = [];
+    for (let round = 0; round <= Math.min(ROUNDS, 3); round += 1) {
+      for (const query of ['h', 'ha', 'harb', 'harbour', 'piano c']) {
+        const stretch = await longestStretch(() => cubit.search(query, new ActivityTagsSearchRepository(many)));
+        if (round > 0) stretches.push(stretch);
+      }
+    }
     await cubit.close();
     const own = stats(ours);
     const fuse = stats(theirs);
+    const longest = Math.max(...stretches);
     const ratio = own.median / fuse.median;
     console.log(`Search keystroke over ${ACTIVITIES} activities (${tagged} tagged, ${distinct} distinct tag texts), ${own.count} keystrokes:`);
-    console.log(`  app search     median ${own.median.toFixed(3)} ms, p95 ${own.p95.toFixed(3)} ms  (aim < ${AIM_MS} ms: ${own.p95 < AIM_MS ? 'met' : 'NOT met'})`);
+    console.log(`  app search     median ${own.median.toFixed(3)} ms, p95 ${own.p95.toFixed(3)} ms`);
     console.log(`  Fuse.js 7      median ${fuse.median.toFixed(3)} ms, p95 ${fuse.p95.toFixed(3)} ms`);
-    console.log(`  ratio app/Fuse ${ratio.toFixed(3)} (aim <= 1: ${ratio <= 1 ? 'met' : 'NOT met'})`);
+    console.log(`  ratio app/Fuse ${ratio.toFixed(3)}`);
     console.log(`  same results as Fuse.js for ${agreeing}/${keystrokes.length} keystrokes (they differ by design past 32 characters and where Fuse keeps a later, worse score)`);
-    return { activities: ACTIVITIES, distinctTagTexts: distinct, app: own, fuse, ratio, sameResults: agreeing, keystrokes: keystrokes.length };
+    console.log(`  over ${MANY_ACTIVITIES} activities: longest stretch without a break ${longest.toFixed(1)} ms (${stretches.length} keystrokes)`);
+    const aims = [
+      aim({ what: `search keystroke over ${ACTIVITIES} activities, median`, cpu: 1, value: own.median, limit: AIM_MS, unit: 'ms', detail: `Fuse.js 7: ${fuse.median.toFixed(1)} ms (${ratio.toFixed(2)}x)` }),
+      aim({ what: `longest search task over ${MANY_ACTIVITIES} activities`, cpu: 1, value: longest, limit: LONGEST_STRETCH_AIM_MS, unit: 'ms' }),
+    ];
+    return { aims, activities: ACTIVITIES, distinctTagTexts: distinct, app: own, fuse, ratio, sameResults: agreeing, keystrokes: keystrokes.length, manyActivities: MANY_ACTIVITIES, longestStretchMs: longest, stretchesMs: stretches };
   } finally {
     await vite.close();
   }

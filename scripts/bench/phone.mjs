@@ -1,0 +1,177 @@
+// What every timed suite shares: a phone-sized page with touch, the CPU slowed by CDP as a
+// low-end phone would be, real input through CDP (Playwright's touchscreen, mouse and
+// keyboard), and the page's own record of that input and of its long tasks, so that clocks
+// start at the input event's own timestamp and not when Node asked for it.
+
+export const PHONE_CONTEXT = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+export const VIEWPORT_NOTE = '412x915@2x, mobile, touch';
+
+// Runs in the page before any of its scripts. `window.__bench` gathers:
+//   inputs:    the first event of each real input (pointerdown, keydown) with its own timeStamp
+//              and when a listener first saw it (the wait in the input queue);
+//   longTasks: every long task (PerformanceObserver type "longtask") as { start, duration };
+//   playing:   each audio or video element's "playing" event, with the element's address;
+//   fcp, lcp:  first contentful paint and the latest largest-contentful-paint candidate.
+export function installPageProbes() {
+  const bench = { inputs: [], longTasks: [], playing: [], fcp: null, lcp: null };
+  window.__bench = bench;
+  for (const type of ['pointerdown', 'keydown']) {
+    window.addEventListener(
+      type,
+      (event) => {
+        if (!event.isTrusted) return; // replays and synthetic clicks are the app's, not the user's
+        bench.inputs.push({ type, at: event.timeStamp, seenAt: performance.now(), key: event.key ?? null });
+      },
+      { capture: true },
+    );
+  }
+  // Media events do not bubble, and the app's audio elements are not in the document: each
+  // element is watched from its first play() on.
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function watchedPlay() {
+    if (!this.__benchWatched) {
+      this.__benchWatched = true;
+      this.addEventListener('playing', (event) => bench.playing.push({ at: event.timeStamp, src: this.currentSrc }));
+    }
+    return play.call(this);
+  };
+  const observe = (type, onEntry) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(onEntry)).observe({ type, buffered: true });
+    } catch {
+      // not timed in this browser: the figure stays empty
+    }
+  };
+  observe('paint', (entry) => {
+    if (entry.name === 'first-contentful-paint') bench.fcp = entry.startTime;
+  });
+  observe('largest-contentful-paint', (entry) => {
+    bench.lcp = entry.startTime;
+  });
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser: the figures stay empty
+  }
+}
+
+// Runs in the page before any of its scripts: for each name of `selectors`, notes in
+// window.__benchSeen[name] the start of the first frame in which its selector matches an element
+// that is rendered (checkVisibility).
+export function installSeenProbe(selectors) {
+  const seen = {};
+  window.__benchSeen = seen;
+  const pending = new Map(Object.entries(selectors));
+  const isShown = (element) =>
+    typeof element.checkVisibility === 'function' ? element.checkVisibility() : element.getClientRects().length > 0;
+  const check = () => {
+    for (const [name, selector] of pending) {
+      let element = null;
+      try {
+        element = document.querySelector(selector);
+      } catch {
+        pending.delete(name); // invalid selector: never seen
+      }
+      if (!element || !isShown(element)) continue;
+      pending.delete(name);
+      requestAnimationFrame((frameStart) => {
+        seen[name] = frameStart;
+      });
+    }
+    if (pending.size === 0) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+/** Start of the frame in which `name` of installSeenProbe was first shown (page time), or null. */
+export async function seenAt(page, name, timeoutMs = 20_000) {
+  try {
+    const handle = await page.waitForFunction((key) => window.__benchSeen?.[key], name, { timeout: timeoutMs });
+    return await handle.jsonValue();
+  } catch {
+    return null;
+  }
+}
+
+// A returning user: no first-run dialogs or rate prompt over the screens.
+export function installReturningUser() {
+  for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain']) {
+    if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, 'true');
+  }
+}
+
+/**
+ * A new context (empty cache) with one page at the phone viewport, the probes installed and the
+ * CPU slowed `cpuThrottle` times. `returningUser` stores the first-run answers beforehand.
+ */
+export async function openPhonePage(browser, { cpuThrottle = 1, returningUser = true, initScripts = [] } = {}) {
+  const context = await browser.newContext(PHONE_CONTEXT);
+  await context.addInitScript(installPageProbes);
+  if (returningUser) await context.addInitScript(installReturningUser);
+  for (const [script, argument] of initScripts) await context.addInitScript(script, argument);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  return { context, page, cdp };
+}
+
+/** Taps the middle of `locator`'s box with a real touch, scrolled into view first. */
+export async function tap(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`nothing to tap: ${locator}`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The page's record (see installPageProbes). */
+export function probes(page) {
+  return page.evaluate(() => window.__bench);
+}
+
+/** Number of inputs the page has seen so far, to pick out the next one's timestamp. */
+export async function inputCount(page) {
+  return page.evaluate(() => window.__bench.inputs.length);
+}
+
+/** Timestamp of the first input after `count` earlier ones, waiting for it to arrive. */
+export async function inputAfter(page, count) {
+  const handle = await page.waitForFunction((n) => window.__bench.inputs[n], count, { timeout: 10_000 });
+  return handle.jsonValue();
+}
+
+/** Long tasks that overlap [from, to] (page time), and the longest of them (0 when none). */
+export function longTasksWithin(longTasks, from, to = Infinity) {
+  const within = longTasks.filter((task) => task.start + task.duration >= from && task.start <= to);
+  return {
+    count: within.length,
+    longestMs: within.reduce((longest, task) => Math.max(longest, task.duration), 0),
+    totalMs: within.reduce((sum, task) => sum + task.duration, 0),
+    // Blocking time as Lighthouse counts it: what each task runs past 50 ms.
+    blockingMs: within.reduce((sum, task) => sum + Math.max(0, task.duration - 50), 0),
+  };
+}
+
+/** Waits until the page has had no long task for `quietMs` (or `timeoutMs` passed). */
+export async function settle(page, { quietMs = 500, timeoutMs = 10_000 } = {}) {
+  await page
+    .waitForFunction(
+      (quiet) => {
+        const tasks = window.__bench.longTasks;
+        const last = tasks.length ? tasks[tasks.length - 1] : null;
+        const lastEnd = last ? last.start + last.duration : 0;
+        return performance.now() - lastEnd >= quiet;
+      },
+      quietMs,
+      { timeout: timeoutMs, polling: 100 },
+    )
+    .catch(() => undefined);
+}
