@@ -56,7 +56,7 @@ export function contentTypeOf(path) {
 async function fileAt(path) {
   try {
     const info = await stat(path);
-    if (info.isFile()) return { path, size: info.size };
+    if (info.isFile()) return { path, size: info.size, changedAt: info.mtimeMs };
     if (info.isDirectory()) return fileAt(join(path, 'index.html'));
   } catch {
     // not there
@@ -72,9 +72,11 @@ export async function startStaticServer(rootDir, { pages = {}, port: wantedPort 
   const root = resolve(rootDir);
 
   const compressed = new Map();
-  const gzipped = async (path) => {
-    if (!compressed.has(path)) compressed.set(path, gzipSync(await readFile(path), { level: 6 }));
-    return compressed.get(path);
+  // Kept per version of the file: a test may change a file while serving it.
+  const gzipped = async ({ path, size, changedAt }) => {
+    const key = `${path}\n${size}\n${changedAt}`;
+    if (!compressed.has(key)) compressed.set(key, gzipSync(await readFile(path), { level: 6 }));
+    return compressed.get(key);
   };
 
   const server = createServer(async (request, response) => {
@@ -109,7 +111,7 @@ export async function startStaticServer(rootDir, { pages = {}, port: wantedPort 
 
     const contentType = contentTypeOf(file.path);
     if (COMPRESSED.test(contentType) && /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')) {
-      const body = await gzipped(file.path);
+      const body = await gzipped(file);
       return send(200, { 'Content-Type': contentType, 'Content-Encoding': 'gzip', 'Content-Length': body.length, Vary: 'Accept-Encoding' }, body);
     }
     response.writeHead(200, {
