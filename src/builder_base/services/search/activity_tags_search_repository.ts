@@ -1,63 +1,81 @@
 import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
-import { matchApproximately } from './approximate_matcher';
+import { TimeSlicer } from '../../../toolkit/time_slicer';
+import { yieldToEventLoop } from '../../../toolkit/yield_to_event_loop';
+import { matchApproximatelyInSlices, PreparedCandidates } from './approximate_matcher';
 import { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
 
 /**
  * Finds the app's screens by their tag words. Screens with the same tag text are matched once
- * and found together, in configuration order. Made anew for every query; keeps nothing.
+ * and found together, in configuration order. Made anew for every query; what it derives from
+ * the (immutable) activity list is kept for the next query over the same list. Every step
+ * ticks a time slicer, so that apps of very many screens search without holding up input.
  */
 export class ActivityTagsSearchRepository extends SearchRepository {
-  constructor(readonly activities: readonly BaseActivity[]) {
+  constructor(
+    readonly activities: readonly BaseActivity[],
+    private readonly handBack: () => Promise<void> = yieldToEventLoop,
+  ) {
     super();
   }
 
-  search(query: string): Promise<readonly SearchResult[]> {
-    // A rejected promise rather than a throw, so that callers see every failure the same way.
-    try {
-      return Promise.resolve(this.searchNow(query));
-    } catch (error) {
-      return Promise.reject(error);
-    }
-  }
-
-  private searchNow(query: string): SearchResult[] {
+  async search(query: string): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    const byTagText = recordsByTagText(this.activities);
-    if (byTagText.size === 0) return [];
+    const slicer = new TimeSlicer(this.handBack);
+    const index = await tagIndexOf(this.activities, slicer);
+    if (index.candidates.length === 0) return [];
     const found = new RecordSet();
-    for (const hit of matchApproximately(query, [...byTagText.keys()])) {
-      for (const record of byTagText.get(hit.text)!) found.add(record);
+    for (const hit of await matchApproximatelyInSlices(query, index.candidates, slicer)) {
+      for (const record of index.records[hit.index]) found.add(record);
+      const wait = slicer.tick();
+      if (wait) await wait;
     }
-    return found.records.map((record) => new SearchResult(record));
+    const results: SearchResult[] = [];
+    for (const record of found.records) {
+      results.push(new SearchResult(record));
+      const wait = slicer.tick();
+      if (wait) await wait;
+    }
+    return results;
   }
 }
 
-/** Tag lists are immutable, so each is joined once for all later queries. */
-const tagTexts = new WeakMap<readonly string[], string>();
+/** The distinct tag texts, in first-appearance order, and the records that carry each. */
+interface TagIndex {
+  readonly candidates: PreparedCandidates;
+  readonly records: readonly (readonly BaseActivityModel[])[];
+}
 
-function tagTextOf(tags: readonly string[]): string {
-  let text = tagTexts.get(tags);
-  if (text === undefined) {
-    text = tags.join(' ');
-    tagTexts.set(tags, text);
+/** Activity lists (and their records) never change, so each is grouped once. */
+const tagIndexes = new WeakMap<readonly BaseActivity[], Promise<TagIndex>>();
+
+function tagIndexOf(activities: readonly BaseActivity[], slicer: TimeSlicer): Promise<TagIndex> {
+  let index = tagIndexes.get(activities);
+  if (index === undefined) {
+    index = groupByTagText(activities, slicer);
+    tagIndexes.set(activities, index);
+    // A failed grouping is not kept: the next search tries again.
+    index.catch(() => tagIndexes.delete(activities));
   }
-  return text;
+  return index;
 }
 
 /** Tag text → the records that carry it, both in first-appearance order. */
-function recordsByTagText(activities: readonly BaseActivity[]): Map<string, BaseActivityModel[]> {
+async function groupByTagText(activities: readonly BaseActivity[], slicer: TimeSlicer): Promise<TagIndex> {
   const map = new Map<string, BaseActivityModel[]>();
   for (const activity of activities) {
     const record = activity.model;
-    if (record.tags.length === 0) continue;
-    const text = tagTextOf(record.tags);
-    const list = map.get(text);
-    if (list) list.push(record);
-    else map.set(text, [record]);
+    if (record.tags.length > 0) {
+      const text = record.tags.join(' ');
+      const list = map.get(text);
+      if (list) list.push(record);
+      else map.set(text, [record]);
+    }
+    const wait = slicer.tick();
+    if (wait) await wait;
   }
-  return map;
+  return { candidates: new PreparedCandidates([...map.keys()]), records: [...map.values()] };
 }
 
 /**

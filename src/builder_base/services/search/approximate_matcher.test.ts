@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { approximateScore, matchApproximately } from './approximate_matcher';
+import { TimeSlicer } from '../../../toolkit/time_slicer';
+import { approximateScore, matchApproximately, matchApproximatelyInSlices, PreparedCandidates } from './approximate_matcher';
 
 /** The lowest e/m + p/100 by plain dynamic programming, as the oracle for the fast search. */
 function slowScore(query: string, text: string): number | undefined {
@@ -89,5 +90,26 @@ describe('approximate scores', () => {
       if (slow === undefined) expect(fast, `${query} in ${text}`).toBeUndefined();
       else expect(fast, `${query} in ${text}`).toBeCloseTo(slow, 12);
     }
+  });
+
+  it('gives the same hits in slices, handing the thread back between them', async () => {
+    const texts = Array.from({ length: 2000 }, (_, i) => `${['home', 'dash', 'guide', 'hmoe'][i % 4]} ${i}`);
+    const prepared = new PreparedCandidates(texts);
+    let handedBack = 0;
+    const slicer = new TimeSlicer(async () => void (handedBack += 1), 0);
+    const sliced = await matchApproximatelyInSlices('home', prepared, slicer);
+    expect(sliced).toEqual(matchApproximately('home', texts));
+    expect(sliced).toHaveLength(500);
+    // A tick per candidate, the clock read every 256.
+    expect(handedBack).toBe(7);
+  });
+
+  it('answers long queries and equal texts from prepared candidates as from plain ones', () => {
+    const texts = ['Ünïcode Title', 'x'.repeat(120), `${'y'.repeat(100)} light`];
+    const prepared = new PreparedCandidates(texts);
+    for (const query of ['ünïcode title', 'X'.repeat(120), `nothing of this matches except the word light`]) {
+      expect(matchApproximately(query, prepared)).toEqual(matchApproximately(query, [...texts]));
+    }
+    expect(matchApproximately('X'.repeat(120), prepared)).toEqual([{ index: 1, text: texts[1], score: 0 }]);
   });
 });
