@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { archivePages } from './scripts/archive-pages-plugin';
 import { bundledAssetKeys } from './scripts/asset-keys-plugin';
 import { VitePWA } from 'vite-plugin-pwa';
 import { prerenderStartScreen } from './scripts/prerender-plugin';
@@ -13,6 +14,7 @@ export default defineConfig({
     bundledAssetKeys(),
     prerenderStartScreen(),
     webAppManifest(),
+    archivePages(),
     // The service worker keeps the whole build, tracks included, for offline use.
     VitePWA({
       strategies: 'injectManifest',

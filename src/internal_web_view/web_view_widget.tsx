@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { Box, Button, CircularProgress } from '@mui/material';
+import { openExternalLink } from '../builder_base/helpers/open_external_link';
 import { EmbeddedWebView } from '../builder_base/widgets/embedded_web_view';
 import type { WebViewEvents, WebViewSettings } from '../platform/web_view';
 import { useCubitState, useProvided } from '../toolkit/state/provider';
@@ -17,15 +18,29 @@ function _ProgressLayer(): ReactNode {
 
 /**
  * The viewer's page: the web view for an online address with the progress indicator centred
- * over it. Every link the page follows is left to the web view.
+ * over it. Every link the page follows is left to the web view. A page that refuses to be
+ * shown inside another app's page gets the error page and a way to open it in the browser.
  */
 export function WebViewWidget(props: { url: string; title: string }): ReactNode {
   const cubit = useProvided(InternalWebViewCubit);
   const context = useViewContext();
   // Made once, when the page is first shown.
   const [settings] = useState<WebViewSettings>(() => ({ supportViewportMeta: true }));
+  const [refused, setRefused] = useState(false);
   const isShown = () => context.mounted && !cubit.isClosed;
-  const events: WebViewEvents = pageLoadEvents(cubit, isShown);
+  const loadEvents = pageLoadEvents(cubit, isShown);
+  const events: WebViewEvents = {
+    ...loadEvents,
+    onLoadError: (error) => {
+      if (error.kind === 'framingRefused' && error.isForMainFrame) setRefused(true);
+      loadEvents.onLoadError?.(error);
+    },
+    // Back closes the viewer in one step, also when the browser's back button walked into the
+    // site's own pages.
+    onSiteHistoryBack: () => {
+      if (context.mounted && context.navigator?.canPop()) context.navigator.pop();
+    },
+  };
   return (
     <Box sx={{ position: 'absolute', inset: 0 }}>
       <EmbeddedWebView
@@ -38,6 +53,13 @@ export function WebViewWidget(props: { url: string; title: string }): ReactNode 
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
         <_ProgressLayer />
       </Box>
+      {refused && (
+        <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 24, display: 'flex', justifyContent: 'center', px: 2 }}>
+          <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => void openExternalLink(props.url)}>
+            Open in browser
+          </Button>
+        </Box>
+      )}
     </Box>
   );
 }

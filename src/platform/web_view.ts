@@ -1,7 +1,7 @@
 /** An embedded web view: pages shown inside the app, with their navigations decided by it. */
 
 /** Kinds of load failure; "unknown" is what a view reports when it cannot tell. */
-export type WebViewErrorKind = 'unknown' | 'fileNotFound' | 'hostLookup' | 'connect' | 'timeout';
+export type WebViewErrorKind = 'unknown' | 'fileNotFound' | 'hostLookup' | 'connect' | 'timeout' | 'framingRefused';
 
 export interface WebViewLoadError {
   url: string;
@@ -70,6 +70,12 @@ export interface WebViewEvents {
    * app asks for). Without it every navigation goes ahead.
    */
   shouldOverrideNavigation?(request: WebViewNavigationRequest): Promise<WebViewNavigationDecision>;
+  /**
+   * The user went back through pages a framed site added to the browser's history (the
+   * browser's back button over a page of another site); the view has already taken those
+   * entries back.
+   */
+  onSiteHistoryBack?(): void;
 }
 
 export type WebViewInitialPage = { assetKey: string } | { url: string };

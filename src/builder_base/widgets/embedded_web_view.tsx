@@ -20,6 +20,7 @@ export function EmbeddedWebView(props: WebViewOptions): ReactNode {
       onProgressChanged: (p) => latest.current.events.onProgressChanged?.(p),
       onLoadError: (e) => latest.current.events.onLoadError?.(e),
       onHttpError: (e) => latest.current.events.onHttpError?.(e),
+      onSiteHistoryBack: () => latest.current.events.onSiteHistoryBack?.(),
     };
     if (latest.current.events.shouldOverrideNavigation) {
       events.shouldOverrideNavigation = (request) =>

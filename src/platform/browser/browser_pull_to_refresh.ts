@@ -1,10 +1,8 @@
 import type { PullToRefreshController, PullToRefreshOptions } from '../web_view';
+import { installPullGesture } from './archive_bridge';
 
-/** Distance the finger travels for the indicator to arm; the indicator moves half as far. */
-const armDistance = 128;
+/** How far the indicator travels at most. */
 const maxOffset = 96;
-/** Movement below this is a tap, not a pull. */
-const slop = 8;
 const indicatorSize = 40;
 const styleId = 'app-pull-to-refresh-style';
 
@@ -94,15 +92,18 @@ class RefreshIndicator {
   }
 }
 
+/** Height of the strip over a page of another site where a pull can start. */
+const edgeHeight = 24;
+
 /**
  * Pull-to-refresh for a framed page: a downward drag that starts at the top of the page, with a
- * finger or a mouse, reloads it; so does the reload key inside the page. The gesture listeners
- * live in the framed document, so the view attaches them again to every new document.
+ * finger or a mouse, reloads it; so does the reload key inside the page. An archive page's
+ * bridge recognises the gesture inside the page and the view passes it on here; over a page of
+ * another site, whose events the app never sees, a pull starts on a thin strip along the top.
  */
 export class BrowserPullToRefresh implements PullToRefreshController {
   private refreshing = false;
   private indicator: RefreshIndicator | undefined;
-  private detachCurrent: (() => void) | undefined;
 
   constructor(private readonly options: PullToRefreshOptions) {}
 
@@ -120,116 +121,52 @@ export class BrowserPullToRefresh implements PullToRefreshController {
     this.indicator = new RefreshIndicator(host.ownerDocument, color);
     host.appendChild(this.indicator.element);
     return () => {
-      this.detachCurrent?.();
       this.indicator?.element.remove();
       this.indicator = undefined;
     };
   }
 
-  private startRefresh(): void {
+  /** The pull has moved: `fraction` 0 to 1 of the distance that arms it. */
+  follow(offset: number, fraction: number): void {
+    if (this.refreshing) return;
+    this.indicator?.follow(Math.max(0, Math.min(maxOffset, offset)), Math.max(0, Math.min(1, fraction)));
+  }
+
+  /** The pull has ended; an armed one refreshes. */
+  release(armed: boolean): void {
+    if (this.refreshing) return;
+    if (armed) this.startRefresh();
+    else this.indicator?.hide();
+  }
+
+  /** The reload key. */
+  startRefresh(): void {
     if (this.refreshing) return;
     this.refreshing = true;
     this.indicator?.spin();
     this.options.onRefresh();
   }
 
-  /** Listens for the gesture in a framed document; replaces the previous document's listeners. */
-  attach(win: Window): void {
-    this.detachCurrent?.();
-    const doc = win.document;
-    let startY: number | undefined;
-    let pulled = 0;
-    let pulling = false;
-    let suppressClick = false;
-
-    const atTop = () => (doc.scrollingElement?.scrollTop ?? 0) <= 0;
-    const begin = (y: number) => {
-      startY = !this.refreshing && atTop() ? y : undefined;
-      pulled = 0;
-      pulling = false;
-    };
-    /** True when the move belongs to the pull and must not scroll or select. */
-    const move = (y: number): boolean => {
-      if (startY === undefined) return false;
-      const dy = y - startY;
-      if (!pulling) {
-        if (dy < -slop || !atTop()) {
-          startY = undefined;
-          return false;
-        }
-        if (dy <= slop) return false;
-        pulling = true;
-      }
-      pulled = Math.max(0, dy);
-      const fraction = Math.min(1, pulled / armDistance);
-      this.indicator?.follow(Math.min(maxOffset, pulled / 2), fraction);
-      return true;
-    };
-    const end = () => {
-      if (startY === undefined) return;
-      startY = undefined;
-      if (!pulling) return;
-      pulling = false;
-      suppressClick = true;
-      if (pulled >= armDistance) this.startRefresh();
-      else this.indicator?.hide();
-    };
-
-    const onTouchStart = (e: TouchEvent) => (e.touches.length === 1 ? begin(e.touches[0].clientY) : (startY = undefined));
-    const onTouchMove = (e: TouchEvent) => {
-      if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
-    };
-    const onMouseDown = (e: MouseEvent) => {
-      if (e.button === 0) begin(e.clientY);
-    };
-    const onMouseMove = (e: MouseEvent) => {
-      if ((e.buttons & 1) === 0) return end();
-      if (move(e.clientY)) e.preventDefault();
-    };
-    const onClick = (e: MouseEvent) => {
-      // The click that ends a mouse pull is not a tap on whatever lies under the pointer.
-      if (!suppressClick) return;
-      suppressClick = false;
-      e.preventDefault();
-      e.stopImmediatePropagation();
-    };
-    const onDragStart = (e: DragEvent) => {
-      // Dragging a picture at the top of the page would swallow the pull.
-      if (startY !== undefined) e.preventDefault();
-    };
-    const onMouseDownReset = () => {
-      suppressClick = false;
-    };
-    const onKeyDown = (e: KeyboardEvent) => {
-      const reloadKey = e.key === 'F5' || ((e.ctrlKey || e.metaKey) && e.key.toLowerCase() === 'r');
-      if (!reloadKey) return;
-      // Inside the frame the browser would reload the whole app.
-      e.preventDefault();
-      this.startRefresh();
-    };
-
-    const listeners: [string, EventListener, AddEventListenerOptions][] = [
-      ['touchstart', onTouchStart as EventListener, { passive: true }],
-      ['touchmove', onTouchMove as EventListener, { passive: false }],
-      ['touchend', end, {}],
-      ['touchcancel', end, {}],
-      ['mousedown', onMouseDownReset, { capture: true }],
-      ['mousedown', onMouseDown as EventListener, {}],
-      ['mousemove', onMouseMove as EventListener, {}],
-      ['mouseup', end, {}],
-      ['dragstart', onDragStart as EventListener, {}],
-      ['click', onClick as EventListener, { capture: true }],
-      ['keydown', onKeyDown as EventListener, {}],
-    ];
-    for (const [type, listener, options] of listeners) win.addEventListener(type, listener, options);
-    this.detachCurrent = () => {
-      for (const [type, listener, options] of listeners) {
-        try {
-          win.removeEventListener(type, listener, options);
-        } catch {
-          // The document is gone already.
-        }
-      }
-    };
+  /** A strip along the top of `host` where a pull starts over a page the app cannot see into. */
+  attachEdge(host: HTMLElement): () => void {
+    const strip = host.ownerDocument.createElement('div');
+    strip.setAttribute('data-testid', 'pull-edge');
+    strip.setAttribute('aria-hidden', 'true');
+    Object.assign(strip.style, {
+      position: 'absolute',
+      top: '0',
+      left: '0',
+      right: '0',
+      height: `${edgeHeight}px`,
+      zIndex: '1',
+      touchAction: 'none',
+    } satisfies Partial<CSSStyleDeclaration>);
+    installPullGesture(
+      strip,
+      { follow: (o, f) => this.follow(o, f), release: (armed) => this.release(armed), reloadKey: () => this.startRefresh() },
+      () => true,
+    );
+    host.appendChild(strip);
+    return () => strip.remove();
   }
 }

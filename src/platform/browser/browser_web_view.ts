@@ -9,74 +9,124 @@ import type {
   WebViewOptions,
   WebViewInstance,
 } from '../web_view';
+import type { ArchiveBridgeMessage } from './archive_bridge';
+import { buildArchiveDocument } from './archive_document';
 import { BrowserPullToRefresh } from './browser_pull_to_refresh';
-
-/** The navigation interface of a window, where the browser has it. */
-interface FrameNavigation {
-  addEventListener(type: 'navigate', listener: (event: FrameNavigateEvent) => void): void;
-}
-interface FrameNavigateEvent extends Event {
-  readonly destination: { readonly url: string };
-  readonly cancelable: boolean;
-  readonly hashChange: boolean;
-  readonly userInitiated: boolean;
-  readonly formData: FormData | null;
-  readonly downloadRequest: string | null;
-}
+import { frameRefusal } from './frame_refusal';
+import { SiteHistoryMarks } from './site_history_marks';
 
 type LoadMode = 'push' | 'stay';
 
-function sameAddress(a: string, b: string): boolean {
-  const strip = (u: string) => u.replace(/#.*$/, '');
-  return a === b || strip(a) === strip(b);
+/**
+ * Loads a page starts on its own (a refresh in its markup, a script) in a row, with no user
+ * gesture between them, before the view stops following them: a page that sends itself back
+ * and forth would otherwise load for good.
+ */
+export const maxUnpromptedLoads = 8;
+
+// An archive page may run scripts and nothing else: no same origin (so no storage, cookies,
+// caches, service worker or access to the app's page), no top navigation, no pop-ups, no
+// forms (the bridge reports them), no modal dialogs.
+const archiveSandbox = 'allow-scripts';
+// A page of another site keeps its own origin, which is never the app's, but may not move the
+// app's window; windows it opens leave the sandbox, as a browser's would.
+const siteSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+const navigationKinds: ReadonlySet<string> = new Set(['link', 'script', 'form']);
+
+/** The message if it is a well-formed bridge message, else undefined. */
+function bridgeMessage(data: unknown): ArchiveBridgeMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const m = data as Record<string, unknown>;
+  if (m.bridge !== 'archive' || typeof m.token !== 'string') return undefined;
+  switch (m.type) {
+    case 'navigate':
+      return typeof m.url === 'string' && m.url.length < 8192 && navigationKinds.has(String(m.kind)) ? (m as ArchiveBridgeMessage) : undefined;
+    case 'pull':
+      return Number.isFinite(m.offset) && Number.isFinite(m.fraction) ? (m as ArchiveBridgeMessage) : undefined;
+    case 'release':
+      return typeof m.armed === 'boolean' ? (m as ArchiveBridgeMessage) : undefined;
+    case 'reload':
+      return m as ArchiveBridgeMessage;
+    default:
+      return undefined;
+  }
+}
+
+/** The address an app page loaded straight from the server says it has (see the build). */
+function arrivalAddress(data: unknown): string | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const m = data as Record<string, unknown>;
+  return m.bridge === 'archive' && m.type === 'arrived' && typeof m.url === 'string' && m.url.length < 8192 ? m.url : undefined;
+}
+
+function newToken(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** Whether the user has just acted (a tap or key within the browser's activation window). */
+function userJustActed(): boolean {
+  const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
+  return activation?.isActive ?? false;
+}
+
+/** One shown document: its frame and what the view knows of it. */
+interface ShownPage {
+  readonly frame: HTMLIFrameElement;
+  readonly kind: 'archive' | 'site';
+  readonly token: string;
+  loads: number;
+  /** The browser's history length when the page had loaded. */
+  historyLength?: number;
+  /** Where the page's script took the frame, as the arriving page said. */
+  arrived?: string;
 }
 
 /**
- * A view over a same-origin frame. Every navigation the page starts is cancelled before it
- * happens and, when the app allows it, performed again by the view with `location.replace`: a
- * frame's own history entries would join the browser's history of the whole app, and moving in
- * them would move the app's. So the view keeps its page history itself.
+ * A view over sandboxed frames. The app's own pages (archives, the error page) are fetched by
+ * the view and shown as self-contained documents in a frame of an opaque origin, one fresh
+ * frame per page, so that no page can reach the app and no page the view shows adds to the
+ * browser's history: the view keeps its page history itself. Their bridge reports what the
+ * page asks for; the view checks the sender and the message and asks the app. A page of
+ * another site is framed as it is, under its own origin.
  */
 class BrowserWebView implements WebViewInstance, WebViewController {
-  private readonly frame: HTMLIFrameElement;
   private readonly entries: string[] = [];
   private index = -1;
   /** Increases with every load the view starts; a slower earlier load then gives up. */
   private loadToken = 0;
-  /** The address of the load the view itself performs, which its listener lets through. */
-  private ownNavigation: string | undefined;
-  private readonly attachedDocuments = new WeakSet<Document>();
+  private shown: ShownPage | undefined;
+  private unpromptedLoads = 0;
+  private readonly marks = new SiteHistoryMarks(() => this.options.events.onSiteHistoryBack?.());
   private detachPullToRefresh: (() => void) | undefined;
+  private detachEdge: (() => void) | undefined;
   private disposed = false;
-  private documentPoll: ReturnType<typeof setInterval> | undefined;
+  private readonly onMessage = (event: MessageEvent) => this.receive(event);
 
   constructor(
     private readonly host: HTMLElement,
     private readonly options: WebViewOptions,
     private readonly assets: AssetReader,
   ) {
-    const doc = host.ownerDocument;
-    this.frame = doc.createElement('iframe');
-    this.frame.title = options.title;
-    Object.assign(this.frame.style, {
-      position: 'absolute',
-      inset: '0',
-      width: '100%',
-      height: '100%',
-      border: '0',
-      display: 'block',
-      background: 'transparent',
-    } satisfies Partial<CSSStyleDeclaration>);
-    this.frame.addEventListener('load', () => this.onFrameLoad());
-    host.appendChild(this.frame);
     const ptr = options.pullToRefresh;
     if (ptr instanceof BrowserPullToRefresh) this.detachPullToRefresh = ptr.mount(host, options.indicatorColor ?? '#1976d2');
+    this.window.addEventListener('message', this.onMessage);
     const first = 'assetKey' in options.initialPage ? this.absolute(assets.urlOf(options.initialPage.assetKey)) : this.absolute(options.initialPage.url);
     queueMicrotask(() => {
       if (this.disposed) return;
       options.events.onCreated?.(this);
       void this.load(first, 'push');
     });
+  }
+
+  private get window(): Window {
+    return this.host.ownerDocument.defaultView ?? window;
+  }
+
+  private get ownOrigin(): string {
+    return new URL(this.host.ownerDocument.baseURI).origin;
   }
 
   private absolute(url: string): string {
@@ -91,6 +141,7 @@ class BrowserWebView implements WebViewInstance, WebViewController {
 
   async reload(): Promise<void> {
     const current = this.entries[this.index];
+    this.unpromptedLoads = 0;
     if (current !== undefined) await this.load(current, 'stay');
   }
 
@@ -110,36 +161,44 @@ class BrowserWebView implements WebViewInstance, WebViewController {
   async goBackOrForward(steps: number): Promise<void> {
     if (!(await this.canGoBackOrForward(steps))) return;
     this.index += steps;
+    this.unpromptedLoads = 0;
     await this.load(this.entries[this.index], 'stay');
   }
 
   dispose(): void {
     this.disposed = true;
     this.loadToken++;
-    this.stopDocumentPoll();
+    this.window.removeEventListener('message', this.onMessage);
+    this.marks.unwind();
+    this.detachEdge?.();
     this.detachPullToRefresh?.();
-    this.frame.remove();
+    this.shown?.frame.remove();
+    this.shown = undefined;
   }
 
   // --- loading ---
 
+  private isOwn(url: string): boolean {
+    try {
+      return new URL(url).origin === this.ownOrigin;
+    } catch {
+      return false;
+    }
+  }
+
   /** Why the address cannot be shown, or undefined when it can be loaded. */
   private async loadProblem(url: string): Promise<WebViewLoadError | undefined> {
     const parsed = new URL(url);
-    const ownOrigin = new URL(this.host.ownerDocument.baseURI).origin;
-    if (parsed.origin === ownOrigin) {
+    if (this.isOwn(url)) {
       // Only bundled assets exist here; the server would answer anything else with the app.
       const key = this.assets.keyOf(url);
       if (key !== undefined && (await this.assets.contains(key))) return undefined;
       return { url, isForMainFrame: true, kind: 'fileNotFound', description: `No page at ${parsed.pathname}` };
     }
-    if (parsed.protocol === 'http:' || parsed.protocol === 'https:') {
-      try {
-        await fetch(url, { mode: 'no-cors', cache: 'no-store', credentials: 'omit' });
-      } catch (error) {
-        return { url, isForMainFrame: true, kind: 'hostLookup', description: String(error) };
-      }
-    }
+    if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
+    const refusal = await frameRefusal(url, this.ownOrigin);
+    if (refusal === 'unreachable') return { url, isForMainFrame: true, kind: 'hostLookup', description: `Cannot reach ${parsed.host}` };
+    if (refusal) return { url, isForMainFrame: true, kind: 'framingRefused', description: refusal };
     return undefined;
   }
 
@@ -160,159 +219,188 @@ class BrowserWebView implements WebViewInstance, WebViewController {
       this.options.events.onLoadError?.(problem);
       return;
     }
-    this.ownNavigation = url;
-    const win = this.frame.contentWindow;
-    const showsDocument = win && this.frame.getAttribute('src') !== null;
-    if (showsDocument) {
-      try {
-        win.location.replace(url);
-      } catch {
-        this.frame.src = url;
-      }
-    } else {
-      this.frame.src = url;
-    }
-    this.watchForNewDocument();
+    if (this.isOwn(url)) await this.showArchivePage(url, token);
+    // Any other kind of address (data:, about:) is as powerless as an archive page: framed with
+    // the app's origin it would otherwise be the app's.
+    else this.showSitePage(url, /^https?:/i.test(url) ? siteSandbox : archiveSandbox);
   }
 
-  /** Attaches the listeners to the next document as soon as it exists, before its load ends. */
-  private watchForNewDocument(): void {
-    this.stopDocumentPoll();
-    const previous = this.frameDocument();
-    let rounds = 0;
-    this.documentPoll = setInterval(() => {
-      const doc = this.frameDocument();
-      if ((doc && doc !== previous && doc.URL !== 'about:blank') || ++rounds > 200) {
-        this.stopDocumentPoll();
-        if (doc && doc !== previous) this.attach();
-      }
-    }, 10);
-  }
-
-  private stopDocumentPoll(): void {
-    if (this.documentPoll !== undefined) clearInterval(this.documentPoll);
-    this.documentPoll = undefined;
-  }
-
-  private frameDocument(): Document | null {
+  private async showArchivePage(url: string, token: number): Promise<void> {
+    let response: Response;
+    let html: string;
     try {
-      return this.frame.contentDocument;
-    } catch {
-      return null;
+      response = await fetch(url, { credentials: 'same-origin' });
+      html = await response.text();
+    } catch (error) {
+      if (token === this.loadToken && !this.disposed) {
+        this.options.events.onLoadError?.({ url, isForMainFrame: true, kind: 'connect', description: String(error) });
+      }
+      return;
     }
+    const documentToken = newToken();
+    const built = await buildArchiveDocument(html, url, documentToken, (file) => this.fetchOwnFile(file));
+    if (token !== this.loadToken || this.disposed) return;
+    const frame = this.newFrame(archiveSandbox);
+    frame.srcdoc = built.html;
+    // The page's real address, which the document itself no longer carries.
+    frame.dataset.pageUrl = url;
+    const page: ShownPage = { frame, kind: 'archive', token: documentToken, loads: 0 };
+    const status = response.status;
+    frame.addEventListener('load', () => {
+      if (this.shown !== page || this.disposed) return;
+      page.loads++;
+      if (page.loads === 1) {
+        page.historyLength = this.window.history.length;
+        if (status >= 400) this.options.events.onHttpError?.({ url, statusCode: status });
+        this.loadEnded();
+      } else {
+        this.onUnannouncedDocument(page);
+      }
+    });
+    this.show(page);
   }
 
-  private onFrameLoad(): void {
-    if (this.disposed) return;
-    this.stopDocumentPoll();
-    this.attach();
-    const doc = this.frameDocument();
-    if (doc && doc.URL !== 'about:blank') {
-      // A navigation that got past the listeners (a script before they were attached) still
-      // becomes an entry of the view's own history.
-      const current = this.entries[this.index];
-      if (current === undefined || !sameAddress(current, doc.URL)) {
-        this.entries.splice(this.index + 1, this.entries.length, doc.URL);
-        this.index = this.entries.length - 1;
-      }
-      const timing = doc.defaultView?.performance.getEntriesByType('navigation')[0] as
-        | (PerformanceNavigationTiming & { responseStatus?: number })
-        | undefined;
-      const status = timing?.responseStatus ?? 0;
-      if (status >= 400) this.options.events.onHttpError?.({ url: doc.URL, statusCode: status });
-    }
+  /** A file of the app for an archive page's document; undefined for any other address. */
+  private async fetchOwnFile(url: string): Promise<Blob | undefined> {
+    if (!this.isOwn(url)) return undefined;
+    const key = this.assets.keyOf(url);
+    if (key === undefined || !(await this.assets.contains(key))) return undefined;
+    const response = await fetch(url, { credentials: 'same-origin' });
+    return response.ok ? response.blob() : undefined;
+  }
+
+  private showSitePage(url: string, sandbox: string): void {
+    const frame = this.newFrame(sandbox);
+    frame.src = url;
+    const page: ShownPage = { frame, kind: 'site', token: '', loads: 0 };
+    frame.addEventListener('load', () => {
+      if (this.shown !== page || this.disposed) return;
+      page.loads++;
+      // A frame of another site tells the app only that a document loaded: not which one, not
+      // when a link inside it starts loading, not whether it failed. So a followed link shows
+      // no progress, and a failed one shows the browser's own error page; what the app can do
+      // is end the refresh and keep the browser's back button on the app's side.
+      if (page.loads > 1) this.marks.pageAdded();
+      this.loadEnded();
+    });
+    this.show(page);
+    const ptr = this.options.pullToRefresh;
+    if (ptr instanceof BrowserPullToRefresh && !this.detachEdge) this.detachEdge = ptr.attachEdge(this.host);
+  }
+
+  private newFrame(sandbox: string): HTMLIFrameElement {
+    const frame = this.host.ownerDocument.createElement('iframe');
+    frame.title = this.options.title;
+    frame.setAttribute('sandbox', sandbox);
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    Object.assign(frame.style, {
+      position: 'absolute',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      border: '0',
+      display: 'block',
+      background: 'transparent',
+    } satisfies Partial<CSSStyleDeclaration>);
+    return frame;
+  }
+
+  /** Puts a fresh frame in place of the shown one; its first load adds no history entry. */
+  private show(page: ShownPage): void {
+    const previous = this.shown;
+    this.shown = page;
+    if (previous?.kind === 'site') this.marks.unwind();
+    previous?.frame.remove();
+    this.host.insertBefore(page.frame, this.host.firstChild);
+  }
+
+  private loadEnded(): void {
     this.options.events.onProgressChanged?.(100);
     this.options.events.onLoadStop?.(this.entries[this.index]);
   }
 
-  // --- interception ---
-
-  private attach(): void {
-    const doc = this.frameDocument();
-    const win = doc?.defaultView;
-    if (!doc || !win || this.attachedDocuments.has(doc)) return;
-    this.attachedDocuments.add(doc);
-    const navigation = (win as Window & { navigation?: FrameNavigation }).navigation;
-    navigation?.addEventListener('navigate', (event) => this.onNavigate(event));
-    // Links that open another window never reach this window's navigation.
-    win.addEventListener('click', (event) => this.onClick(event, doc), { capture: true });
-    win.addEventListener('submit', (event) => this.onSubmit(event), { capture: true });
-    try {
-      win.open = ((url?: string | URL) => {
-        if (url !== undefined && String(url) !== '') this.decide(new URL(String(url), doc.baseURI).href, 'script');
-        return null;
-      }) as typeof win.open;
-    } catch {
-      // Some pages freeze their window; their pop-ups then stay blocked by the browser.
+  /**
+   * The archive page moved itself by script to an address the view never saw. The new
+   * document is as sandboxed as the old one, but it is not one the view showed: the view goes
+   * back to its own page, which also takes the browser's history entry of that move back.
+   */
+  private onUnannouncedDocument(page: ShownPage): void {
+    if (page.historyLength !== undefined && this.window.history.length > page.historyLength) this.window.history.back();
+    page.historyLength = undefined;
+    const arrived = page.arrived;
+    page.arrived = undefined;
+    const current = this.entries[this.index];
+    if (arrived !== undefined && this.isOwn(arrived)) {
+      // One of the app's pages: the move is a navigation the page started, decided as any other.
+      this.decide(arrived, 'script', () => this.restore(page, current));
+      return;
     }
-    const ptr = this.options.pullToRefresh;
-    if (ptr instanceof BrowserPullToRefresh) ptr.attach(win);
+    // Anything else (another site, a failed load) the view cannot even name: it is cancelled.
+    if (!userJustActed()) this.unpromptedLoads++;
+    this.restore(page, current);
   }
 
-  private onNavigate(event: FrameNavigateEvent): void {
-    try {
-      const url = event.destination.url;
-      if (this.ownNavigation !== undefined && sameAddress(this.ownNavigation, url)) {
-        this.ownNavigation = undefined;
-        return;
-      }
-      if (!event.cancelable || event.downloadRequest !== null) return;
-      event.preventDefault();
-      const kind: WebViewNavigationKind = event.formData ? 'form' : event.userInitiated ? 'link' : 'script';
-      this.decide(url, kind, event.hashChange);
-    } catch {
-      // A broken event leaves the page where it is.
+  /** Shows the view's current entry again in place of what the page's script loaded. */
+  private restore(page: ShownPage, current: string | undefined): void {
+    if (this.shown !== page || this.disposed) return;
+    if (current === undefined || this.unpromptedLoads > maxUnpromptedLoads) {
+      // A page that keeps moving itself stops here, on a blank view.
+      page.frame.remove();
+      this.shown = undefined;
+      this.loadEnded();
+      return;
+    }
+    void this.load(current, 'stay');
+  }
+
+  // --- messages from archive pages ---
+
+  private receive(event: MessageEvent): void {
+    const page = this.shown;
+    if (!page || page.kind !== 'archive' || event.source !== page.frame.contentWindow) return;
+    const arrived = arrivalAddress(event.data);
+    if (arrived !== undefined) {
+      // Only a page the view did not load itself arrives this way.
+      if (page.loads >= 1) page.arrived = arrived;
+      return;
+    }
+    const message = bridgeMessage(event.data);
+    if (!message || message.token !== page.token) return;
+    const ptr = this.options.pullToRefresh instanceof BrowserPullToRefresh ? this.options.pullToRefresh : undefined;
+    switch (message.type) {
+      case 'navigate':
+        this.decide(message.url, message.kind);
+        break;
+      case 'pull':
+        ptr?.follow(message.offset, message.fraction);
+        break;
+      case 'release':
+        ptr?.release(message.armed);
+        break;
+      case 'reload':
+        ptr?.startRefresh();
+        break;
     }
   }
 
-  private onClick(event: MouseEvent, doc: Document): void {
-    if (event.defaultPrevented || event.button !== 0) return;
-    const anchor = (event.target as Element | null)?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
-    if (!anchor) return;
-    const target = (anchor.getAttribute('target') ?? doc.querySelector('base[target]')?.getAttribute('target') ?? '').trim().toLowerCase();
-    if (target === '' || target === '_self') return;
-    event.preventDefault();
-    this.decide(anchor.href, 'link');
-  }
-
-  private onSubmit(event: SubmitEvent): void {
-    const form = event.target as HTMLFormElement | null;
-    const target = (form?.getAttribute('target') ?? '').trim().toLowerCase();
-    if (!form || target === '' || target === '_self') return;
-    event.preventDefault();
-    const action = new URL(form.action || form.ownerDocument.URL);
-    if ((form.method || 'get').toLowerCase() === 'get') {
-      const data = new FormData(form);
-      action.search = new URLSearchParams([...data].map(([k, v]) => [k, String(v)])).toString();
+  /** Asks the app; an allowed navigation is performed by the view, as a new entry. */
+  private decide(url: string, kind: WebViewNavigationKind, onCancel?: () => void): void {
+    if (userJustActed()) this.unpromptedLoads = 0;
+    else if (++this.unpromptedLoads > maxUnpromptedLoads) {
+      onCancel?.();
+      return;
     }
-    this.decide(action.href, 'form');
-  }
-
-  /** Asks the app; an allowed navigation is performed by the view, in place. */
-  private decide(url: string, kind: WebViewNavigationKind, sameDocument = false): void {
     const ask = this.options.events.shouldOverrideNavigation;
     const decision = ask ? ask({ url, kind }).catch(() => 'cancel' as const) : Promise.resolve('allow' as const);
     void decision.then((answer) => {
-      if (answer !== 'allow' || this.disposed) return;
-      if (sameDocument) this.moveWithinDocument(url);
-      else void this.load(url, 'push');
+      if (this.disposed) return;
+      if (answer === 'allow') void this.load(url, 'push');
+      else onCancel?.();
     });
-  }
-
-  /** A jump to an anchor of the shown page: a new entry, no load. */
-  private moveWithinDocument(url: string): void {
-    this.entries.splice(this.index + 1, this.entries.length, url);
-    this.index = this.entries.length - 1;
-    this.ownNavigation = url;
-    try {
-      this.frame.contentWindow?.location.replace(url);
-    } catch {
-      void this.load(url, 'stay');
-    }
   }
 }
 
-/** Embedded web views over frames of the app's own page. */
+/** Embedded web views over sandboxed frames. */
 export class BrowserWebViews implements EmbeddedWebViews {
   constructor(private readonly assets: AssetReader) {}
 

@@ -1,0 +1,221 @@
+// The script that runs first in every archive page the browser view shows. The page lives in a
+// sandboxed frame of its own opaque origin, so the app cannot reach into it and it cannot reach
+// the app; this script is the page's only way to ask for something: it reports the navigations
+// the page starts and the pull gesture, and the app answers by loading pages itself.
+//
+// Both functions are turned into source text and run inside the page, so they must stay
+// self-contained: no imports, no references to anything outside their own bodies.
+
+/** What the bridge is started with. */
+export interface ArchiveBridgeConfig {
+  /** Names this one document; the view ignores messages carrying another. */
+  readonly token: string;
+  /** The page's real address (links resolve against the document's base, which the view sets). */
+  readonly pageUrl: string;
+  /** A refresh the page's markup asked for, taken out of the markup so that the view decides it. */
+  readonly refresh?: { readonly seconds: number; readonly url: string };
+}
+
+/** Messages from a page to its view; every field is checked again by the view. */
+export type ArchiveBridgeMessage =
+  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'navigate'; readonly url: string; readonly kind: 'link' | 'script' | 'form' }
+  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'pull'; readonly offset: number; readonly fraction: number }
+  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'release'; readonly armed: boolean }
+  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'reload' };
+
+export interface PullGestureCallbacks {
+  follow(offset: number, fraction: number): void;
+  release(armed: boolean): void;
+  reloadKey(): void;
+}
+
+/**
+ * The pull-to-refresh gesture: a downward drag that starts at the top of `win`'s page, with a
+ * finger or a mouse; the reload key too. Runs inside archive pages and over the page viewer's
+ * top edge.
+ */
+export function installPullGesture(win: EventTarget, callbacks: PullGestureCallbacks, atTop: () => boolean): void {
+  // Distance the finger travels for the gesture to arm; the indicator moves half as far.
+  const armDistance = 128;
+  const maxOffset = 96;
+  // Movement below this is a tap, not a pull.
+  const slop = 8;
+  let startY: number | undefined;
+  let pulled = 0;
+  let pulling = false;
+  let suppressClick = false;
+  const begin = (y: number) => {
+    startY = atTop() ? y : undefined;
+    pulled = 0;
+    pulling = false;
+  };
+  /** True when the move belongs to the pull and must not scroll or select. */
+  const move = (y: number): boolean => {
+    if (startY === undefined) return false;
+    const dy = y - startY;
+    if (!pulling) {
+      if (dy < -slop || !atTop()) {
+        startY = undefined;
+        return false;
+      }
+      if (dy <= slop) return false;
+      pulling = true;
+    }
+    pulled = Math.max(0, dy);
+    callbacks.follow(Math.min(maxOffset, pulled / 2), Math.min(1, pulled / armDistance));
+    return true;
+  };
+  const end = () => {
+    if (startY === undefined) return;
+    startY = undefined;
+    if (!pulling) return;
+    pulling = false;
+    suppressClick = true;
+    callbacks.release(pulled >= armDistance);
+  };
+  const on = (type: string, listener: (event: never) => void, options: AddEventListenerOptions = {}) =>
+    win.addEventListener(type, listener as unknown as EventListener, options);
+  on('touchstart', (e: TouchEvent) => (e.touches.length === 1 ? begin(e.touches[0].clientY) : (startY = undefined)), { passive: true });
+  on(
+    'touchmove',
+    (e: TouchEvent) => {
+      if (e.touches.length === 1 && move(e.touches[0].clientY) && e.cancelable) e.preventDefault();
+    },
+    { passive: false },
+  );
+  on('touchend', end);
+  on('touchcancel', end);
+  on('mousedown', () => (suppressClick = false), { capture: true });
+  on('mousedown', (e: MouseEvent) => {
+    if (e.button === 0) begin(e.clientY);
+  });
+  on('mousemove', (e: MouseEvent) => {
+    if ((e.buttons & 1) === 0) return end();
+    if (move(e.clientY)) e.preventDefault();
+  });
+  on('mouseup', end);
+  // Dragging a picture at the top of the page would swallow the pull.
+  on('dragstart', (e: DragEvent) => startY !== undefined && e.preventDefault());
+  on(
+    'click',
+    (e: MouseEvent) => {
+      // The click that ends a mouse pull is not a tap on whatever lies under the pointer.
+      if (!suppressClick) return;
+      suppressClick = false;
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    },
+    { capture: true },
+  );
+  on('keydown', (e: KeyboardEvent) => {
+    if (e.key !== 'F5' && !((e.ctrlKey || e.metaKey) && e.key.toLowerCase() === 'r')) return;
+    // Inside a frame the browser would reload the whole app.
+    e.preventDefault();
+    callbacks.reloadKey();
+  });
+}
+
+/**
+ * Runs in the page: every navigation the page can start and the bridge can see (links, forms,
+ * `window.open`, its markup's refresh) is stopped here and reported instead. Location changes
+ * by script cannot be seen in a document of an opaque origin; the view finds those out by the
+ * frame's loads.
+ */
+export function archiveBridge(config: ArchiveBridgeConfig, pullGesture: typeof installPullGesture): void {
+  // Taken now: the page's own scripts may replace `parent` later.
+  const view = window.parent;
+  const post = (message: Record<string, unknown>) => {
+    try {
+      view.postMessage({ bridge: 'archive', token: config.token, ...message }, '*');
+    } catch {
+      // The view is gone.
+    }
+  };
+  const resolve = (href: string): string | undefined => {
+    try {
+      return new URL(href, document.baseURI).href;
+    } catch {
+      return undefined;
+    }
+  };
+  const withoutHash = (url: string) => url.replace(/#.*$/, '');
+  const navigate = (url: string | undefined, kind: 'link' | 'script' | 'form') => {
+    if (url !== undefined) post({ type: 'navigate', url, kind });
+  };
+
+  window.addEventListener(
+    'click',
+    (event) => {
+      if (event.button !== 0 && event.button !== 1) return;
+      const target = event.target as Element | null;
+      const anchor = target?.closest?.('a[href], area[href]') as HTMLAnchorElement | null;
+      if (!anchor) return;
+      const href = anchor.getAttribute('href') ?? '';
+      // A script link runs in the page, which has no powers beyond itself.
+      if (/^\s*javascript:/i.test(href)) return;
+      const url = resolve(href);
+      if (url === undefined) return event.preventDefault();
+      event.preventDefault();
+      const hash = url.indexOf('#');
+      if (hash >= 0 && withoutHash(url) === withoutHash(config.pageUrl)) {
+        // A jump within the page moves the page only.
+        const id = decodeURIComponent(url.slice(hash + 1));
+        (document.getElementById(id) ?? document.getElementsByName(id)[0])?.scrollIntoView();
+        return;
+      }
+      navigate(url, 'link');
+    },
+    { capture: true },
+  );
+
+  const formAddress = (form: HTMLFormElement, submitter?: HTMLElement | null): string | undefined => {
+    const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+    const url = resolve(action === '' ? config.pageUrl : action);
+    if (url === undefined) return undefined;
+    const method = (submitter?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+    if (method !== 'get') return url;
+    const address = new URL(url);
+    const fields: string[][] = [];
+    new FormData(form).forEach((value, name) => fields.push([name, typeof value === 'string' ? value : value.name]));
+    address.search = new URLSearchParams(fields).toString();
+    return address.href;
+  };
+  window.addEventListener(
+    'submit',
+    (event) => {
+      event.preventDefault();
+      navigate(formAddress(event.target as HTMLFormElement, event.submitter), 'form');
+    },
+    { capture: true },
+  );
+  // A script's submit() fires no submit event.
+  HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
+    navigate(formAddress(this), 'form');
+  };
+  window.open = ((url?: string | URL) => {
+    if (url !== undefined && String(url) !== '') navigate(resolve(String(url)), 'script');
+    return null;
+  }) as typeof window.open;
+
+  if (config.refresh) {
+    const { seconds, url } = config.refresh;
+    setTimeout(() => navigate(resolve(url), 'script'), Math.max(0, seconds) * 1000);
+  }
+
+  pullGesture(
+    window,
+    {
+      follow: (offset, fraction) => post({ type: 'pull', offset, fraction }),
+      release: (armed) => post({ type: 'release', armed }),
+      reloadKey: () => post({ type: 'reload' }),
+    },
+    () => (document.scrollingElement?.scrollTop ?? 0) <= 0,
+  );
+}
+
+/** The bridge as the text of a script element, started with `config`. */
+export function archiveBridgeScript(config: ArchiveBridgeConfig): string {
+  // "<" is escaped so that no address in the configuration can end the script element.
+  const json = JSON.stringify(config).replace(/</g, '\\u003c');
+  return `(${archiveBridge.toString()})(${json}, (${installPullGesture.toString()}));`;
+}

@@ -1,0 +1,194 @@
+// Builds the document an archive page is shown as. The page runs in a sandboxed frame with an
+// opaque origin, and the browser sends none of such a document's requests through the app's
+// service worker (neither its navigation nor its pictures and styles). So the view fetches
+// the page and its own files itself, through the app, where the offline copy answers, and
+// hands the frame one self-contained document: the app's files written in as data addresses,
+// the bridge script first, the markup's refresh taken out for the view to decide.
+import { archiveBridgeScript } from './archive_bridge';
+
+/** Fetches a file of the app; undefined when the address is not one of the app's files. */
+export type AppFileFetcher = (url: string) => Promise<Blob | undefined>;
+
+export interface ArchiveDocument {
+  readonly html: string;
+}
+
+/** Stylesheets imported by stylesheets are followed this deep; deeper ones stay as they are. */
+const maxImportDepth = 4;
+
+/** "5; url=next.html" → its delay and address; undefined when it does not parse. */
+export function parseRefresh(content: string): { seconds: number; url: string } | undefined {
+  const match = /^\s*(\d+(?:\.\d*)?)\s*(?:[;,]\s*(?:url\s*=\s*)?(['"]?)(.*?)\2\s*)?$/i.exec(content);
+  if (!match) return undefined;
+  return { seconds: Number(match[1]), url: match[3] ?? '' };
+}
+
+function blobAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('Unreadable file'));
+    reader.readAsDataURL(blob);
+  });
+}
+
+class Inliner {
+  /** One fetch per address and document. */
+  private readonly dataUrls = new Map<string, Promise<string | undefined>>();
+
+  constructor(private readonly fetchFile: AppFileFetcher) {}
+
+  absolute(ref: string, base: string): string | undefined {
+    const trimmed = ref.trim();
+    if (trimmed === '' || /^(data|blob|javascript|about):/i.test(trimmed) || trimmed.startsWith('#')) return undefined;
+    try {
+      return new URL(trimmed, base).href;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** The file as a data address, or the reference unchanged when it is none of the app's files. */
+  async dataUrl(ref: string, base: string): Promise<string> {
+    const url = this.absolute(ref, base);
+    if (url === undefined) return ref;
+    const key = url.replace(/#.*$/, '');
+    let pending = this.dataUrls.get(key);
+    if (!pending) {
+      pending = this.fetchFile(key)
+        .then((blob) => (blob ? blobAsDataUrl(blob) : undefined))
+        .catch(() => undefined);
+      this.dataUrls.set(key, pending);
+    }
+    return (await pending) ?? url;
+  }
+
+  /** A stylesheet's text with its files written in and its imports followed. */
+  async css(text: string, base: string, depth = 0): Promise<string> {
+    const imports = /@import\s+(?:url\(\s*)?(['"]?)([^'")\s;]+)\1\s*\)?([^;]*);/gi;
+    let out = await replaceAsync(text, imports, async (whole, _q, ref: string, media: string) => {
+      const url = this.absolute(ref, base);
+      if (url === undefined || depth >= maxImportDepth) return whole;
+      const sheet = await this.fetchFile(url).catch(() => undefined);
+      if (!sheet) return whole;
+      const inner = await this.css(await sheet.text(), url, depth + 1);
+      const condition = media.trim();
+      return condition ? `@media ${condition} {\n${inner}\n}` : inner;
+    });
+    out = await replaceAsync(out, /url\(\s*(['"]?)([^'")]+)\1\s*\)/gi, async (whole, _q, ref: string) => {
+      const data = await this.dataUrl(ref, base);
+      return data === ref ? whole : `url("${data}")`;
+    });
+    return out;
+  }
+
+  async srcset(value: string, base: string): Promise<string> {
+    const candidates = value.split(/,(?=\s*\S)/).map((c) => c.trim()).filter(Boolean);
+    const written = await Promise.all(
+      candidates.map(async (candidate) => {
+        const [ref, ...descriptor] = candidate.split(/\s+/);
+        return [await this.dataUrl(ref, base), ...descriptor].join(' ');
+      }),
+    );
+    return written.join(', ');
+  }
+}
+
+async function replaceAsync(
+  text: string,
+  pattern: RegExp,
+  replace: (...groups: string[]) => Promise<string>,
+): Promise<string> {
+  const parts: Promise<string>[] = [];
+  let last = 0;
+  for (const match of text.matchAll(pattern)) {
+    parts.push(Promise.resolve(text.slice(last, match.index)));
+    parts.push(replace(...(match as unknown as string[])));
+    last = match.index! + match[0].length;
+  }
+  parts.push(Promise.resolve(text.slice(last)));
+  return (await Promise.all(parts)).join('');
+}
+
+/** Attributes that load a file, by the elements that carry them. */
+const fileAttributes: ReadonlyArray<[selector: string, attribute: string]> = [
+  ['img[src]', 'src'],
+  ['input[type=image i][src]', 'src'],
+  ['video[poster]', 'poster'],
+  ['image[href]', 'href'],
+  ['use[href]', 'href'],
+];
+
+/**
+ * The page `html` (at `pageUrl`) as one self-contained document for the sandboxed frame.
+ * Files of other sites stay where they are; the page's links keep their real addresses.
+ */
+export async function buildArchiveDocument(
+  html: string,
+  pageUrl: string,
+  token: string,
+  fetchFile: AppFileFetcher,
+): Promise<ArchiveDocument> {
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  const inliner = new Inliner(fetchFile);
+
+  const ownBase = doc.querySelector('base[href]')?.getAttribute('href');
+  const base = (ownBase !== null && ownBase !== undefined && inliner.absolute(ownBase, pageUrl)) || pageUrl;
+  for (const element of doc.querySelectorAll('base')) element.remove();
+
+  let refresh: { seconds: number; url: string } | undefined;
+  for (const meta of doc.querySelectorAll('meta[http-equiv]')) {
+    if (meta.getAttribute('http-equiv')?.trim().toLowerCase() !== 'refresh') continue;
+    refresh ??= parseRefresh(meta.getAttribute('content') ?? '');
+    meta.remove();
+  }
+  if (refresh && refresh.url === '') refresh = { ...refresh, url: pageUrl };
+
+  const work: Promise<void>[] = [];
+  for (const [selector, attribute] of fileAttributes) {
+    for (const element of doc.querySelectorAll(selector)) {
+      const ref = element.getAttribute(attribute)!;
+      work.push(inliner.dataUrl(ref, base).then((data) => element.setAttribute(attribute, data)));
+    }
+  }
+  for (const element of doc.querySelectorAll('img[srcset], source[srcset]')) {
+    work.push(inliner.srcset(element.getAttribute('srcset')!, base).then((value) => element.setAttribute('srcset', value)));
+  }
+  for (const link of doc.querySelectorAll('link[href]')) {
+    const rel = (link.getAttribute('rel') ?? '').toLowerCase().split(/\s+/);
+    if (!rel.includes('stylesheet')) continue;
+    const url = inliner.absolute(link.getAttribute('href')!, base);
+    if (url === undefined) continue;
+    work.push(
+      (async () => {
+        const sheet = await fetchFile(url).catch(() => undefined);
+        if (!sheet) return;
+        const css = await inliner.css(await sheet.text(), url);
+        // A link of its own keeps the sheet's place, media and title among the others.
+        link.setAttribute('href', `data:text/css;charset=utf-8,${encodeURIComponent(css)}`);
+      })(),
+    );
+  }
+  for (const style of doc.querySelectorAll('style')) {
+    work.push(inliner.css(style.textContent ?? '', base).then((css) => void (style.textContent = css)));
+  }
+  for (const element of doc.querySelectorAll('[style]')) {
+    work.push(inliner.css(element.getAttribute('style')!, base).then((css) => element.setAttribute('style', css)));
+  }
+  for (const script of doc.querySelectorAll('script[src]')) {
+    const ref = script.getAttribute('src')!;
+    // As a data address the script keeps its order and its async, defer and module ways.
+    work.push(inliner.dataUrl(ref, base).then((data) => script.setAttribute('src', data)));
+  }
+  await Promise.all(work);
+
+  const head = doc.head;
+  const baseElement = doc.createElement('base');
+  baseElement.setAttribute('href', base);
+  const bridge = doc.createElement('script');
+  bridge.textContent = archiveBridgeScript({ token, pageUrl, refresh });
+  head.prepend(baseElement, bridge);
+
+  const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';
+  return { html: `${doctype}${doc.documentElement.outerHTML}` };
+}
