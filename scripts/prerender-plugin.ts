@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { withAppModules } from './build-modules';
+import { withAppModules } from './build-modules.ts';
 
 /**
  * Writes the start screen into the built page, so that it paints before the scripts load. The

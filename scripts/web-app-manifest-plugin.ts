@@ -3,8 +3,8 @@ import { readFile } from 'node:fs/promises';
 import { join, normalize, sep } from 'node:path';
 import sharp from 'sharp';
 import type { Plugin } from 'vite';
-import { withAppModules } from './build-modules';
-import { escapeHtml } from './prerender-plugin';
+import { withAppModules } from './build-modules.ts';
+import { escapeHtml } from './prerender-plugin.ts';
 
 /** The default picture of the asset layout, used when the build names no icon of its own. */
 const DEFAULT_ICON = 'packages/audio_utilities/assets/music-icon.png';

@@ -1,14 +1,15 @@
 // The project tools on the command line:
-//   generate <project folder> [--out <app folder>] [--check]
+//   generate <project folder> [--out <app folder> | --work <build folder>] [--check]
 //   validate <project folder>
 //   schema [--check]
 //   big-project <folder> [--screens N]
 // Faults go to stderr, each with its place in the project file; the exit code is then 1 and
 // nothing is written.
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdirSync, realpathSync } from 'node:fs';
+import { join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { defaultBuildFolder, writeBuildFolder } from './build_folder';
 import { generateApp } from './generate';
 import { writeBigProject } from './big_project';
 import { formatIssue } from './issues';
@@ -16,11 +17,11 @@ import { isSchemaCurrent, writeSchema } from './json_schema';
 import { differences, writeApp } from './write_app';
 
 const usage = `usage:
-  npm run generate -- <project folder> [--out <app folder>] [--check]
+  npm run generate -- <project folder> [--out <app folder> | --work <build folder>] [--check]
   npm run validate-project -- <project folder>
   npm run project-schema [-- --check]
   npm run big-project -- <folder> [--screens N]
-  npm run big-app [-- --screens N] [--keep <app folder>] [--port P]`;
+  npm run big-app [-- --screens N] [--out <folder>] [--port P]`;
 
 export async function main(argv: readonly string[], workingTree = process.cwd()): Promise<number> {
   let parsed;
@@ -30,6 +31,7 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
       allowPositionals: true,
       options: {
         out: { type: 'string' },
+        work: { type: 'string' },
         check: { type: 'boolean' },
         screens: { type: 'string', default: '1000' },
       },
@@ -39,7 +41,7 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
     return 2;
   }
   const [command, dir, ...rest] = parsed.positionals;
-  const { out = workingTree, check = false } = parsed.values;
+  const { check = false } = parsed.values;
   const screens = Number(parsed.values.screens);
   const repo = fileURLToPath(new URL('../..', import.meta.url));
 
@@ -68,9 +70,18 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
     return 2;
   }
 
+  if (parsed.values.out !== undefined && parsed.values.work !== undefined) {
+    console.error(`--out names an app folder and --work a build folder: give one of the two\n${usage}`);
+    return 2;
+  }
+  // The tracked tree holds the sample; any other project goes to a build folder of its own
+  // unless an app folder is named, so generating it never changes tracked files.
+  const intoTree = parsed.values.out === undefined && parsed.values.work === undefined && isTrackedSample(dir, workingTree);
+  const intoAppFolder = intoTree || parsed.values.out !== undefined;
+
   let outcome;
   try {
-    outcome = await generateApp(dir, workingTree, { emit: command === 'generate' });
+    outcome = await generateApp(dir, workingTree, { emit: command === 'generate', anywhere: !intoAppFolder });
   } catch (error) {
     // A file the tools may not read, a folder that vanished: said plainly, nothing written.
     console.error(`could not read the project ${dir}: ${(error as Error).message}; nothing was written.`);
@@ -87,6 +98,11 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
     console.log(`${outcome.file}: no faults.`);
     return 0;
   }
+  const out = intoAppFolder
+    ? resolve(workingTree, parsed.values.out ?? '.')
+    : parsed.values.work !== undefined
+      ? resolve(workingTree, parsed.values.work)
+      : defaultBuildFolder(workingTree, outcome.folder!);
   if (check) {
     const found = differences(out, outcome.app);
     if (found.length === 0) {
@@ -98,11 +114,23 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
     return 1;
   }
   try {
-    writeApp(out, outcome.app);
+    if (intoAppFolder) writeApp(out, outcome.app);
+    else writeBuildFolder(out, outcome.app, repo);
   } catch (error) {
     console.error(`could not write the app into ${out}: ${(error as Error).message}`);
     return 1;
   }
-  console.log(`Generated the configuration module and ${outcome.app.assets.size} asset files from ${outcome.file}.`);
+  const into = intoTree ? '' : ` into ${relative(workingTree, out).startsWith('..') ? out : relative(workingTree, out)}`;
+  console.log(`Generated the configuration module and ${outcome.app.assets.size} asset files from ${outcome.file}${into}.`);
+  if (!intoAppFolder) console.log(`Build it with: npm run build -- --project ${dir}`);
   return 0;
+}
+
+/** The sample the tracked tree is generated from: projects/sample of the working tree. */
+function isTrackedSample(dir: string, workingTree: string): boolean {
+  try {
+    return realpathSync(resolve(workingTree, dir)) === realpathSync(join(workingTree, 'projects/sample'));
+  } catch {
+    return false;
+  }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { afterAll, describe, expect, it, vi } from 'vitest';
 import { writeBigProject } from './big_project';
@@ -64,12 +64,31 @@ describe('npm run generate', () => {
     const folder = writeFixture();
     mkdirSync(join(folder.tree, 'public/downloaded_assets/old'), { recursive: true });
     writeFileSync(join(folder.tree, 'public/downloaded_assets/old/file.jpg'), 'stale');
-    expect(await main(['generate', folder.dir], folder.tree)).toBe(0);
+    expect(await main(['generate', folder.dir, '--out', folder.tree], folder.tree)).toBe(0);
     expect(readFileSync(join(folder.tree, configModulePath), 'utf8')).toMatch(/^\/\/ Generated from projects\/fixture by/);
     expect(readFileSync(join(folder.tree, 'public/downloaded_assets/htmlarchive_1700000200_00000000cc/css/more.html'), 'utf8')).toBe('more');
     expect(readFileSync(join(folder.tree, 'public/downloaded_assets/audioplayer_1700000100_00000000bb/file_1700000100001.mp3'), 'utf8')).toBe('one');
     expect(existsSync(join(folder.tree, 'public/downloaded_assets/old'))).toBe(false);
+    expect(await main(['generate', folder.dir, '--check', '--out', folder.tree], folder.tree)).toBe(0);
+  });
+
+  it('writes a project other than the sample into its build folder, never into the tree', async () => {
+    quiet();
+    const folder = writeFixture();
+    expect(await main(['generate', folder.dir], folder.tree)).toBe(0);
+    expect(existsSync(join(folder.tree, 'src'))).toBe(false);
+    expect(existsSync(join(folder.tree, 'public'))).toBe(false);
+    const [built] = readdirSync(join(folder.tree, '.app-build'));
+    const buildFolder = join(folder.tree, '.app-build', built);
+    expect(readFileSync(join(buildFolder, configModulePath), 'utf8')).toMatch(/^\/\/ Generated from projects\/fixture by/);
+    expect(readFileSync(join(buildFolder, 'public/downloaded_assets/audioplayer_1700000100_00000000bb/file_1700000100001.mp3'), 'utf8')).toBe('one');
+    // The runtime's own assets beside the project's layout.
+    expect(existsSync(join(buildFolder, 'public/packages/audio_utilities/assets/music-icon.png'))).toBe(true);
     expect(await main(['generate', folder.dir, '--check'], folder.tree)).toBe(0);
+
+    const work = temporaryFolder('build-folder-');
+    expect(await main(['generate', folder.dir, '--work', work], folder.tree)).toBe(0);
+    expect(readFileSync(join(work, configModulePath), 'utf8')).toBe(readFileSync(join(buildFolder, configModulePath), 'utf8'));
   });
 
   it('writes nothing when the project has faults, and lists them with the project file', async () => {
@@ -92,11 +111,11 @@ describe('npm run generate', () => {
   it('says what differs when the app is not what the project generates', async () => {
     const errors = quiet();
     const folder = writeFixture();
-    await main(['generate', folder.dir], folder.tree);
+    await main(['generate', folder.dir, '--out', folder.tree], folder.tree);
     const module = join(folder.tree, configModulePath);
     writeFileSync(module, readFileSync(module, 'utf8').replace("'Tunes'", "'Songs'"));
     writeFileSync(join(folder.tree, 'public/downloaded_assets/extra.jpg'), '');
-    expect(await main(['generate', folder.dir, '--check'], folder.tree)).toBe(1);
+    expect(await main(['generate', folder.dir, '--check', '--out', folder.tree], folder.tree)).toBe(1);
     expect(errors[0]).toMatch(/^src\/builder\/config\.ts differs from the generated module in 1 line\(s\), first at line \d+:$/);
     expect(errors[1]).toContain("'Songs'");
     expect(errors[2]).toContain("'Tunes'");

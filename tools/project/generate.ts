@@ -1,6 +1,6 @@
 // From a project folder to what the app is built from: the configuration module's text and the
 // asset layout (asset key → project file). Nothing is written here.
-import { join, relative, sep } from 'node:path';
+import { basename, join, relative, sep } from 'node:path';
 import { emitConfigModule } from './emit_config';
 import { formatModule } from './format_module';
 import type { Issue } from './issues';
@@ -14,6 +14,13 @@ export interface GeneratedApp {
   readonly assets: ReadonlyMap<string, string>;
 }
 
+export interface GenerateOptions {
+  /** Make the module and the layout, not only check (default). */
+  readonly emit?: boolean;
+  /** The project folder may lie outside the working tree (a build of its own). */
+  readonly anywhere?: boolean;
+}
+
 export interface Outcome {
   /** The project file as the working tree names it, for fault messages. */
   readonly file: string;
@@ -21,15 +28,26 @@ export interface Outcome {
   /** The faults are of the file's shape: the checks between its parts have not run yet. */
   readonly shapeOnly?: boolean;
   readonly app?: GeneratedApp;
+  /** The project's folder (real path) and asset layout, once it validated. */
+  readonly folder?: string;
+  readonly assets?: ReadonlyMap<string, string>;
 }
 
+/** A path as the working tree names it; one outside it in full. */
 function shown(path: string, workingTree: string): string {
-  return relative(workingTree, path).split(sep).join('/');
+  const rel = relative(workingTree, path);
+  return rel.startsWith('..') ? path : rel.split(sep).join('/');
+}
+
+/** The project's name in the module's header: a folder outside the tree by its own name, the same wherever it lies. */
+function sourceName(folder: string, workingTree: string): string {
+  const rel = relative(workingTree, folder);
+  return rel.startsWith('..') ? basename(folder) : rel.split(sep).join('/');
 }
 
 /** Loads and validates a project; without faults, also makes the module and the layout. */
-export async function generateApp(dir: string, workingTree: string, options: { emit?: boolean } = {}): Promise<Outcome> {
-  const loaded = loadProject(dir, workingTree);
+export async function generateApp(dir: string, workingTree: string, options: GenerateOptions = {}): Promise<Outcome> {
+  const loaded = loadProject(dir, workingTree, options.anywhere);
   const file = loaded.folder ? shown(join(loaded.folder, projectFileName), workingTree) : dir;
   if (!loaded.project) {
     // Faults without a path are of the folder or the JSON text, not of the project's shape.
@@ -45,7 +63,8 @@ export async function generateApp(dir: string, workingTree: string, options: { e
     const placeOf = jsonPlaces(loaded.text);
     return { file, issues: issues.map((issue) => ({ ...issue, place: placeOf(issue.path) })) };
   }
-  if (options.emit === false) return { file, issues: [] };
-  const module = await formatModule(emitConfigModule(resolved, shown(loaded.folder, workingTree)));
-  return { file, issues: [], app: { module, assets: resolved.assets } };
+  const found = { file, issues: [], folder: loaded.folder, assets: resolved.assets };
+  if (options.emit === false) return found;
+  const module = await formatModule(emitConfigModule(resolved, sourceName(loaded.folder, workingTree)));
+  return { ...found, app: { module, assets: resolved.assets } };
 }

@@ -51,10 +51,10 @@ function soundParts(data: unknown): CheckedProject | undefined {
   return { ...head.data, screens: checked };
 }
 
-export function loadProject(dir: string, workingTree: string): Loaded {
+export function loadProject(dir: string, workingTree: string, anywhere = false): Loaded {
   let folder: string;
   try {
-    folder = resolveProjectFolder(dir, workingTree);
+    folder = resolveProjectFolder(dir, workingTree, anywhere);
   } catch (error) {
     if (error instanceof FolderError) return { issues: [{ path: [], message: error.message }] };
     throw error;

@@ -1,24 +1,30 @@
-// Where a project's files may come from: only from inside its folder, and the folder only
-// from inside the working tree, whatever paths or links the project holds.
+// Where a project's files may come from: only from inside its folder, and the folder from inside
+// the working tree (or, for a build of its own, from anywhere but around the working tree),
+// whatever paths or links the project holds.
 import { existsSync, lstatSync, readdirSync, realpathSync, statSync } from 'node:fs';
 import { isAbsolute, join, relative, resolve } from 'node:path';
 
 export class FolderError extends Error {}
 
-function inside(child: string, parent: string): boolean {
+export function inside(child: string, parent: string): boolean {
   const rel = relative(parent, child);
   return rel === '' || (!rel.startsWith('..') && !isAbsolute(rel));
 }
 
-/** The project folder's real path; refused when it is missing or outside the working tree. */
-export function resolveProjectFolder(dir: string, workingTree: string): string {
+/**
+ * The project folder's real path; refused when it is missing or, unless the folder was named for a
+ * build of its own (`anywhere`), outside the working tree.
+ */
+export function resolveProjectFolder(dir: string, workingTree: string, anywhere = false): string {
   const tree = realpathSync(workingTree);
   const asked = resolve(workingTree, dir);
   if (!existsSync(asked)) throw new FolderError('there is no such folder');
   const real = realpathSync(asked);
   if (!statSync(real).isDirectory()) throw new FolderError('this is a file, not a project folder');
-  if (!inside(real, tree) || real === tree) {
-    throw new FolderError(`the project folder lies outside the working tree ${tree}; put it inside`);
+  // A folder around the working tree would copy the runtime itself into the app.
+  if (inside(tree, real)) throw new FolderError(`the project folder holds the working tree ${tree}; name the project's own folder`);
+  if (!anywhere && !inside(real, tree)) {
+    throw new FolderError(`the project folder lies outside the working tree ${tree}; put it inside, or build it with --project`);
   }
   return real;
 }
