@@ -4,7 +4,7 @@ import { withAppModules } from './build-modules.ts';
 /**
  * Writes the start screen into the built page, so that it paints before the scripts load. The
  * markup is inert (not clickable, hidden from assistive technology) until the app replaces it
- * on start.
+ * on start; a small script in the head notes taps on it, which the live app then performs.
  */
 export function prerenderStartScreen(): Plugin {
   let enabled = false;
@@ -21,7 +21,7 @@ export function prerenderStartScreen(): Plugin {
         const screen = module.prerenderStartScreen();
         return html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
-          .replace('</head>', `${screen.styles}</head>`)
+          .replace('</head>', `${screen.styles}${screen.script}</head>`)
           .replace('<div id="root"></div>', `<div id="root"><div data-prerendered inert aria-hidden="true">${screen.html}</div></div>`);
       });
     },

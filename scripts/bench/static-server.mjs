@@ -3,8 +3,7 @@
 // them, so that transfer sizes are what a phone would fetch. Extension-less paths that match no file get
 // index.html, as an app with client-side routes expects.
 import { createReadStream } from 'node:fs';
-import { readFile } from 'node:fs/promises';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';

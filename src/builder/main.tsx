@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppModel } from '../builder_base/models/app_model';
 import { initAds } from '../builder_base/services/ads/init_ads';
@@ -15,7 +16,11 @@ import { MyApp } from './my_app';
 function attachRootView(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  createRoot(container).render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />);
+  const root = createRoot(container);
+  // As a transition, the first render yields to the browser every few milliseconds instead of
+  // holding the thread for the whole app: taps and paints go on while it draws. The pre-drawn
+  // screen stays until the live one replaces it whole.
+  startTransition(() => root.render(<MyApp appModel={appModel} appointmentRepository={appointmentRepository} />));
 }
 
 /**

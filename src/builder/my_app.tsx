@@ -22,6 +22,7 @@ import { NavigatorState } from '../toolkit/navigator/navigator_state';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { AppUpdateSnackBar } from '../builder_base/widgets/app_update_snack_bar';
 import { Provide } from '../toolkit/state/provider';
+import { replayEarlyTapOnLiveScreen } from './early_taps';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { MyAppState, preloadScreensWhenIdle, routeTableOf } from './my_app_state';
@@ -76,6 +77,9 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     document.documentElement.lang = locale.tag;
     document.documentElement.dir = locale.direction;
   }, [appModel, locale]);
+
+  // The first screen is live: a tap made on its pre-drawn copy is performed now.
+  useEffect(() => void replayEarlyTapOnLiveScreen(), []);
 
   // After the first screen is up, the others' code comes in while nothing else happens.
   useEffect(() => preloadScreensWhenIdle(appModel.activities), [appModel]);

@@ -3,6 +3,7 @@ import { AppointmentRepository } from '../builder_base/services/global_appointme
 import { createFakePlatform } from '../platform/fake/fake_platform';
 import { setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
+import { EARLY_TAP_RECORDER } from './early_taps';
 import { MyApp } from './my_app';
 
 export interface PrerenderedScreen {
@@ -12,6 +13,8 @@ export interface PrerenderedScreen {
   styles: string;
   /** The page title: the app's name. */
   title: string;
+  /** A script for the page's head that notes taps on the start screen until the app is live. */
+  script: string;
 }
 
 /**
@@ -27,5 +30,5 @@ export function prerenderStartScreen(): PrerenderedScreen {
     styles.push(tag);
     return '';
   });
-  return { html, styles: styles.join(''), title: appModel.appName };
+  return { html, styles: styles.join(''), title: appModel.appName, script: `<script>${EARLY_TAP_RECORDER}</script>` };
 }

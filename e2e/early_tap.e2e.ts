@@ -1,0 +1,45 @@
+import { expect, test, type Page } from './support/fixtures';
+
+// The app's code arrives late, as on a slow network, so that the pre-drawn start screen is all
+// there is for a while.
+async function holdBackAppCode(page: Page, ms: number) {
+  await page.route('**/_app/*.js', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
+
+/** Taps the middle of the pre-drawn element `selector` with a real touch. */
+async function tapPredrawn(page: Page, selector: string) {
+  const target = page.locator(`[data-prerendered] ${selector}`).first();
+  await expect(target).toBeVisible();
+  const box = (await target.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+const livePage = (page: Page) => page.locator('#root > :not([data-prerendered])');
+
+test.describe('a tap on the start screen before the app is live', () => {
+  test('on a card, opens its screen once the app is live', async ({ page }) => {
+    await holdBackAppCode(page, 1500);
+    await page.goto('/');
+    await tapPredrawn(page, '.MuiCardActionArea-root:has-text("Relaxing Tunes")');
+    await expect(page.locator('[data-prerendered]')).toHaveCount(1); // the tap came before the app
+    await expect(livePage(page).getByRole('region', { name: 'Audio player page' })).toBeVisible();
+    // Performed once: back on the dashboard, nothing opens it again.
+    await page.goBack();
+    await expect(livePage(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(livePage(page).getByRole('region', { name: 'Audio player page' })).toHaveCount(0);
+  });
+
+  test('beside the controls, leaves the dashboard as it is', async ({ page }) => {
+    await holdBackAppCode(page, 1500);
+    await page.goto('/');
+    await expect(page.locator('[data-prerendered] .MuiCardActionArea-root').first()).toBeVisible();
+    await page.touchscreen.tap(206, 900);
+    await expect(livePage(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(livePage(page).getByRole('region', { name: /page$/ })).toHaveCount(1);
+  });
+});

@@ -1,0 +1,73 @@
+// Taps on the start screen drawn into the page at build time, made before the app is live.
+// That screen is inert (its controls do nothing until the app replaces it), so a tap there
+// would be lost: a small script in the page notes it, and the live app performs it once.
+
+/** What one noted tap was aimed at: where, and the control there by its name. */
+export interface EarlyTap {
+  readonly x: number;
+  readonly y: number;
+  readonly label: string;
+}
+
+/** The controls a tap can be aimed at, on the pre-drawn screen and on the live one alike. */
+const CONTROLS = 'button, a[href], [role="button"]';
+
+/**
+ * The page's note-taker, a classic script written into the built page's head so that it runs
+ * before the first paint. It keeps, in `window.__earlyTaps`, every tap made while the pre-drawn
+ * screen is shown: the point and the name of the smallest visible control under it (the
+ * screen's controls cannot be the event's target, being inert). Plain ES5, no module: it runs
+ * before any of the app's code has arrived. Control names are read as `controlLabel` reads them.
+ */
+export const EARLY_TAP_RECORDER = `(function () {
+  var taps = (window.__earlyTaps = []);
+  addEventListener('click', function (event) {
+    var screen = document.querySelector('[data-prerendered]');
+    if (!screen || !event.isTrusted) return;
+    var controls = screen.querySelectorAll(${JSON.stringify(CONTROLS)});
+    var best = null, bestArea = Infinity;
+    for (var i = 0; i < controls.length; i++) {
+      var control = controls[i];
+      if (control.checkVisibility && !control.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      var r = control.getBoundingClientRect();
+      var inside = event.clientX >= r.left && event.clientX < r.right && event.clientY >= r.top && event.clientY < r.bottom;
+      if (inside && r.width * r.height < bestArea) { best = control; bestArea = r.width * r.height; }
+    }
+    if (best) taps.push({ x: event.clientX, y: event.clientY, label: (best.getAttribute('aria-label') || best.textContent || '').trim() });
+  }, true);
+})();`;
+
+/** A control's name as the note-taker reads it: its aria-label, else its text. */
+export function controlLabel(control: Element): string {
+  return (control.getAttribute('aria-label') || control.textContent || '').trim();
+}
+
+/**
+ * Performs the last tap noted on the pre-drawn screen on the live one: the control now at that
+ * point is clicked when it has the name the pre-drawn one had. Only the last: taps repeated on
+ * a screen that did not answer asked for one thing. Anything else at the point (a first-run
+ * dialog, another layout) and the tap is dropped rather than sent somewhere unintended.
+ * Returns whether a control was clicked.
+ */
+export function replayEarlyTap(taps: readonly EarlyTap[] | undefined, elementAt: (x: number, y: number) => Element | null): boolean {
+  const tap = taps?.[taps.length - 1];
+  if (!tap) return false;
+  const control = elementAt(tap.x, tap.y)?.closest(CONTROLS);
+  if (!(control instanceof HTMLElement) || controlLabel(control) !== tap.label) return false;
+  control.click();
+  return true;
+}
+
+declare global {
+  interface Window {
+    __earlyTaps?: EarlyTap[];
+  }
+}
+
+/** Takes the taps the page noted (once: later calls find none) and performs the last. */
+export function replayEarlyTapOnLiveScreen(): boolean {
+  const taps = window.__earlyTaps;
+  if (!Array.isArray(taps)) return false;
+  window.__earlyTaps = [];
+  return replayEarlyTap(taps, (x, y) => document.elementFromPoint(x, y));
+}
