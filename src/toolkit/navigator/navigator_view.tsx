@@ -96,7 +96,12 @@ function PageView(props: { route: AppRoute; inert: boolean; hidden: boolean; exi
         overflow: 'hidden',
         animation,
         pointerEvents: exiting ? 'none' : undefined,
+        // A page route is opaque: once a page has fully covered it, the page below is not
+        // drawn at all. `visibility` alone would not do, since parts of a page may make
+        // themselves visible again (an open search bar, a cross-fade); skipping the contents
+        // still keeps them mounted, with their state and scroll positions.
         visibility: hidden ? 'hidden' : undefined,
+        contentVisibility: hidden ? 'hidden' : undefined,
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
