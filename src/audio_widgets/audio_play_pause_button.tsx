@@ -3,7 +3,14 @@ import { AudioProcessingState } from '../audio_utilities/cubit/active_player_sta
 import { AnimatedPlayPauseButton } from './animated_play_pause_button';
 import { sameId, usePlayer } from './player_hooks';
 
-const busyStates = new Set([AudioProcessingState.idle, AudioProcessingState.loading, AudioProcessingState.buffering]);
+/**
+ * The ring spins while a track loads or buffers, and while idle only when playing was asked for
+ * (the start): idle after a failure or a stop is not waiting for anything.
+ */
+function isBusy(processingState: AudioProcessingState, playing: boolean): boolean {
+  if (processingState === AudioProcessingState.loading || processingState === AudioProcessingState.buffering) return true;
+  return processingState === AudioProcessingState.idle && playing;
+}
 
 /** Play and pause; its play action is the control row's. */
 export function AudioPlayPauseButton({ play }: { play: () => void }): ReactNode {
@@ -19,7 +26,7 @@ export function AudioPlayPauseButton({ play }: { play: () => void }): ReactNode 
   return (
     <AnimatedPlayPauseButton
       showsPause={playing}
-      busy={active && busyStates.has(state.processingState)}
+      busy={active && isBusy(state.processingState, state.playing)}
       onPressed={() => (playing ? cubit.pausePlayer() : play())}
     />
   );

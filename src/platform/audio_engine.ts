@@ -114,7 +114,10 @@ export class AudioEngineError extends Error {
  */
 export interface AudioEngine<T> {
   readonly playbackEventStream: Observable<PlaybackEvent>;
-  /** Failures while loading or playing; the engine stays usable (another entry can be played). */
+  /**
+   * Failures while loading or playing; the engine stays usable (another entry can be played).
+   * After a failure nothing plays: `playing` is false, and the next entry loaded plays again.
+   */
   readonly errorStream: Observable<AudioEngineError>;
   readonly playingStream: Observable<boolean>;
   /**

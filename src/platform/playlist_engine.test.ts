@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { AudioEngineError, ConcatenatingAudioSource, EngineProcessingState, LoopMode, UriAudioSource } from './audio_engine';
-import { FakeAudioEngines, settle } from './fake/fake_audio';
+import { FakeAudioEngines, settle, type FakeAudioEngine } from './fake/fake_audio';
 import { PlaylistEngine, type AudioOutput } from './playlist_engine';
 
 function engineOver(names: string[], duration = 10_000) {
@@ -89,17 +89,34 @@ describe('PlaylistEngine', () => {
     expect(engine.currentIndex).toBe(2);
   });
 
-  it('reports an entry that fails while moving on, keeps the playing flag, and plays a later skip', async () => {
+  it('reports an entry that fails while moving on, says nothing plays, and plays a later skip', async () => {
     const { engines, engine, playlist, errors } = engineOver(['a', 'b', 'c']);
     engines.library.failing.add('asset:///b');
     await engine.setAudioSource(playlist);
     await engine.play();
     await engine.advance(10_000);
     expect(errors.map((e) => e.code)).toEqual(['load']);
-    expect([engine.currentIndex, engine.processingState, engine.playing]).toEqual([1, EngineProcessingState.idle, true]);
+    expect([engine.currentIndex, engine.processingState, engine.playing]).toEqual([1, EngineProcessingState.idle, false]);
     await engine.seekToNext();
     await settle();
-    expect([engine.currentIndex, engine.processingState, engine.sounding]).toEqual([2, EngineProcessingState.ready, true]);
+    expect([engine.currentIndex, engine.processingState, engine.playing, engine.sounding]).toEqual([2, EngineProcessingState.ready, true, true]);
+  });
+
+  it.each([
+    ['a failed load', (engine: FakeAudioEngine<string>) => engine.seek(0, 1)],
+    ['a failure while playing', (engine: FakeAudioEngine<string>) => engine.failCurrent()],
+  ])('after %s nothing plays until asked again; a pause in between keeps the next entry paused', async (_, fail) => {
+    const { engines, engine, playlist } = engineOver(['a', 'b', 'c']);
+    engines.library.failing.add('asset:///b');
+    await engine.setAudioSource(playlist);
+    await engine.play();
+    await fail(engine);
+    await settle();
+    expect([engine.playing, engine.processingState]).toEqual([false, EngineProcessingState.idle]);
+    await engine.pause();
+    await engine.seek(0, 2);
+    await settle();
+    expect([engine.currentIndex, engine.processingState, engine.playing]).toEqual([2, EngineProcessingState.ready, false]);
   });
 
   it('rejects a playlist whose start entry cannot be loaded', async () => {

@@ -68,6 +68,12 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private idlePosition = 0;
   /** A seek asked for while the entry was still loading. */
   private pendingSeek: number | undefined;
+  /**
+   * Set when an entry failed while playing was asked for. Nothing plays then, so `playing` is
+   * false; the next entry loaded (a skip, another start entry) plays again, as it would have
+   * had the failed one not stood in the way.
+   */
+  private resumeWithNextEntry = false;
 
   private readonly eventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly errorSubject = new Subject<AudioEngineError>();
@@ -157,6 +163,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
 
   async play(): Promise<void> {
     if (this.disposed || this.playingFlag) return;
+    this.resumeWithNextEntry = false;
     this.playingFlag = true;
     this.publishPlaying();
     if (this.loaded && this.processing !== EngineProcessingState.completed) {
@@ -170,6 +177,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   }
 
   async pause(): Promise<void> {
+    this.resumeWithNextEntry = false;
     if (this.disposed || !this.playingFlag) return;
     this.playingFlag = false;
     // While loading too: the output may have been asked for sound already.
@@ -181,6 +189,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     if (this.disposed) return;
     this.idlePosition = this.position;
     this.playingFlag = false;
+    this.resumeWithNextEntry = false;
     if (this.processing === EngineProcessingState.loading) {
       // The pending load is dropped, and with it any sound asked for while it ran.
       this.loadGeneration++;
@@ -283,6 +292,11 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.idlePosition = position;
     this.pendingSeek = undefined;
     this.processing = EngineProcessingState.loading;
+    if (this.resumeWithNextEntry) {
+      this.resumeWithNextEntry = false;
+      this.playingFlag = true;
+      this.playingSubject.next(true);
+    }
     this.publishAll();
     let duration: number | undefined;
     try {
@@ -295,7 +309,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
       const failure =
         error instanceof AudioEngineError ? error : new AudioEngineError(String(error), 'load', index);
       this.processing = EngineProcessingState.idle;
-      this.publishEvent();
+      this.stopPlayingForFailure();
       this.errorSubject.next(failure);
       throw failure;
     }
@@ -375,8 +389,19 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     this.idlePosition = this.position;
     this.unloadOutput();
     this.processing = EngineProcessingState.idle;
-    this.publishEvent();
+    this.stopPlayingForFailure();
     this.errorSubject.next(error);
+  }
+
+  /** Nothing plays after a failure: `playing` says so, and the next entry takes the wish over. */
+  private stopPlayingForFailure(): void {
+    if (this.playingFlag) {
+      this.playingFlag = false;
+      this.resumeWithNextEntry = true;
+      // The output may have been asked for sound while the entry loaded.
+      this.output.pause();
+    }
+    this.publishPlaying();
   }
 
   private bufferingChanged(waiting: boolean): void {

@@ -1,4 +1,4 @@
-import { ReplaySubject, type Subscription } from 'rxjs';
+import { BehaviorSubject, ReplaySubject, type Subscription } from 'rxjs';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import {
   AudioEngineError,
@@ -41,6 +41,11 @@ const repeatModes: Record<LoopMode, RepeatMode> = {
   [LoopMode.all]: RepeatMode.all,
 };
 
+/** What a track that cannot be played reports, to the screen and the notification's owner. */
+export function trackErrorReport(): ErrorState {
+  return new ErrorState('Track Error', 'An error has occurred while trying to play audio tack');
+}
+
 /** Only these failures are worth taking the failed track out of the list. */
 function isRecoverableFailure(error: unknown): boolean {
   return error instanceof PlatformCallError || error instanceof AudioEngineError || error instanceof SocketError;
@@ -61,6 +66,11 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   readonly errorReports = new ReplaySubject<ErrorState>(1);
   /** The next playback error is reported; cleared by a report, set again by the recovery. */
   errorReportsArmed = true;
+  /**
+   * How many times an entry failed to load or play, from the very first load on. Unlike the
+   * reports, every failure counts, so that a screen can tell the user of each failed attempt.
+   */
+  readonly trackFailures = new BehaviorSubject(0);
   /** Settles when the initialisation has run (it never fails). */
   readonly initialized: Promise<void>;
 
@@ -68,6 +78,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
   private currentIndexSubscription: Subscription | undefined;
   private sequenceSubscription: Subscription | undefined;
   private errorSubscription: Subscription | undefined;
+  private readonly failureCountSubscription: Subscription;
 
   constructor(
     readonly globalPlayer: GlobalAudioPlayerCubit,
@@ -75,6 +86,10 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     readonly initialQueue: readonly TrackItem[],
   ) {
     super();
+    // Before anything loads: a start entry that fails is counted too.
+    this.failureCountSubscription = this.player.errorStream.subscribe(() =>
+      this.trackFailures.next(this.trackFailures.value + 1),
+    );
     this.initialized = this.initialise();
   }
 
@@ -95,7 +110,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
     this.errorSubscription = this.player.errorStream.subscribe(() => {
       if (!this.errorReportsArmed) return;
       this.errorReportsArmed = false;
-      this.errorReports.next(new ErrorState('Track Error', 'An error has occurred while trying to play audio tack'));
+      this.errorReports.next(trackErrorReport());
     });
   }
 
@@ -246,6 +261,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
           this.currentIndexSubscription,
           this.sequenceSubscription,
           this.errorSubscription,
+          this.failureCountSubscription,
         ]) {
           subscription?.unsubscribe();
         }

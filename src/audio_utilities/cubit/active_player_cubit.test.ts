@@ -272,6 +272,64 @@ describe('mirroring the handler', () => {
   });
 });
 
+describe('tracks that cannot be played', () => {
+  /** How often the screen was told of an error: each time the status turned to error. */
+  const errorsTold = (states: ActivePlayerState[]) =>
+    states.filter((s, i) => s.activePlayerStatus === ActivePlayerStatus.error && states[i - 1]?.activePlayerStatus !== ActivePlayerStatus.error).length;
+
+  it('each failed attempt is told once; nothing claims to play; the good tracks still play', async () => {
+    platform.audio.library.failing.add('asset:///a/Three.mp3');
+    const { cubit, states, engine } = await playing();
+    await engine.advance(2_000);
+
+    // A tap in the list: the skip and the play that follows fail alike, and are told once.
+    await cubit.skipToTrack(2);
+    cubit.play();
+    await settle();
+    expect(errorsTold(states)).toBe(1);
+    expect(cubit.state).toMatchObject({ playing: false, processingState: AudioProcessingState.idle, position: 0, duration: 0, currentIndex: 2 });
+    expect(cubit.state.errorState.message).toBe('An error has occurred while trying to play audio tack');
+
+    // Play again: a new handler fails at the same item, is told again, and starts at the first that loads.
+    await cubit.playPressed(ROUTE_A, cubit.state.inactiveQueue);
+    await settle();
+    expect(errorsTold(states)).toBe(2);
+    expect(cubit.state).toMatchObject({ playing: true, currentIndex: 0 });
+
+    // Moving on by itself into the broken item is told as well.
+    const next = AudioHandlerSingleton.instance.handler!.player as FakeAudioEngine<TrackItem>;
+    await cubit.skipToTrack(1);
+    await settle();
+    await next.advance(60_000);
+    await settle();
+    expect(errorsTold(states)).toBe(3);
+    expect(cubit.state.playing).toBe(false);
+  });
+
+  it('a list none of whose start entries loads is told once per press of play', async () => {
+    for (const title of ['One', 'Two', 'Three', 'Four']) platform.audio.library.failing.add(`asset:///a/${title}.mp3`);
+    const { cubit, states } = await playing();
+    expect(errorsTold(states)).toBe(1);
+    expect(cubit.state).toMatchObject({ playing: false, processingState: AudioProcessingState.idle });
+    await cubit.playPressed(ROUTE_A, cubit.state.inactiveQueue);
+    await settle();
+    expect(errorsTold(states)).toBe(2);
+    expect(cubit.state.playing).toBe(false);
+  });
+
+  it('a screen reopened over the running list tells of failures from then on', async () => {
+    platform.audio.library.failing.add('asset:///a/Two.mp3');
+    const first = await playing();
+    await first.cubit.close();
+    const { cubit, states } = screen(ROUTE_A);
+    await settle();
+    await cubit.nextTrackAction(cubit.state)!();
+    await settle();
+    expect(errorsTold(states)).toBe(1);
+    expect(cubit.state).toMatchObject({ playing: false, currentIndex: 1 });
+  });
+});
+
 describe('screens and the marker', () => {
   it('a reopened screen attaches to its running list without restarting it', async () => {
     const first = await playing(ROUTE_A, sourceA, 2);

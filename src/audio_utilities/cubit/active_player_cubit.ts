@@ -7,7 +7,7 @@ import { SocketError, TimeoutError } from '../../platform/platform_errors';
 import { Cubit } from '../../toolkit/state/cubit';
 import { audioSessionConfig } from '../audio_handler/audio_session_config';
 import { AudioHandlerSingleton } from '../audio_handler/audio_handler_singleton';
-import { RegularAudioHandler } from '../audio_handler/regular_audio_handler';
+import { RegularAudioHandler, trackErrorReport } from '../audio_handler/regular_audio_handler';
 import type { AudiosListContentSource } from '../models/audio_model';
 import { ErrorState } from '../models/error_state';
 import { TrackItem } from '../models/track_item';
@@ -50,6 +50,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   protected positionSubscription: Subscription | undefined;
   protected errorSubscription: Subscription | undefined;
   protected currentItemSubscription: Subscription | undefined;
+  /** To the handler's count of failed tracks, which the screen reports one attempt at a time. */
+  protected trackFailureSubscription: Subscription | undefined;
+  /** A failure has been told for the current attempt. */
+  private trackFailureShown = false;
 
   constructor(
     readonly playerRoute: string,
@@ -113,6 +117,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** The play action of the play/pause button. */
   async playPressed(route: string, inactiveList: readonly TrackItem[]): Promise<void> {
+    this.beginAttempt();
     const state = this.state;
     if (!state.isPlayerActive) await this.startPlayback(route, state.inactivePlayerIndex, inactiveList);
     else if (state.processingState === AudioProcessingState.idle) {
@@ -172,6 +177,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.subscribeToCombinedState();
     await this.subscribeToDurationAndPosition();
     this.subscribeToErrorReports();
+    this.subscribeToTrackFailures(false);
     this.play();
     this.subscribeToPlaying();
     this.currentItemSubscription?.unsubscribe();
@@ -212,6 +218,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!this.handler) return;
     this.subscribeToCombinedState();
     this.subscribeToPlaying();
+    this.subscribeToTrackFailures(true);
     this.currentItemSubscription?.unsubscribe();
     await this.setDefaultBackgroundImage();
     await this.subscribeToCoverImages();
@@ -253,6 +260,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   async skipToTrack(index: number): Promise<void> {
+    this.beginAttempt();
     await this.handler?.skipToQueueItem(index);
   }
 
@@ -289,7 +297,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     if (!current || state.queue.length === 0 || current.equals(boundary)) return undefined;
     this.background(this.pushTrackDuration());
     const handler = this.handler;
-    return handler ? command(handler) : undefined;
+    if (!handler) return undefined;
+    const skip = command(handler);
+    return () => {
+      this.beginAttempt();
+      return skip();
+    };
   }
 
   /** Gives the notification the default music picture. */
@@ -392,6 +405,40 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     });
   }
 
+  /**
+   * Tells of every track that fails to load or play, whoever asked for it, once per attempt:
+   * more failures before the user asks again or a track loads (the handler trying other start
+   * entries, a reload of the same entry) add nothing. A handler this controller created counts
+   * from its start; one it attaches to, from now.
+   */
+  private subscribeToTrackFailures(fromNow: boolean): void {
+    const handler = this.handler;
+    if (!handler || this.isClosed) return;
+    this.trackFailureSubscription?.unsubscribe();
+    this.trackFailureShown = false;
+    let counted = fromNow ? handler.trackFailures.value : 0;
+    const subscription = handler.trackFailures.subscribe((failures) => {
+      if (failures <= counted) return;
+      counted = failures;
+      if (this.trackFailureShown) return;
+      this.trackFailureShown = true;
+      // Always a change of status, so that the screen tells of this failure too.
+      if (this.state.activePlayerStatus === ActivePlayerStatus.error) this.update({ activePlayerStatus: ActivePlayerStatus.initial });
+      this.update({ activePlayerStatus: ActivePlayerStatus.error, errorState: trackErrorReport() });
+    });
+    subscription.add(
+      handler.playbackState.subscribe((state) => {
+        if (state.processingState === AudioProcessingState.ready) this.trackFailureShown = false;
+      }),
+    );
+    this.trackFailureSubscription = subscription;
+  }
+
+  /** A new attempt of the user's: its failure is told even when the last one's was. */
+  private beginAttempt(): void {
+    this.trackFailureShown = false;
+  }
+
   /** With loop off, stops a list about to end on its last item and rewinds it to the first. */
   private checkEndOfList(positionMs: number): void {
     const state = this.state;
@@ -424,6 +471,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       this.positionSubscription,
       this.errorSubscription,
       this.currentItemSubscription,
+      this.trackFailureSubscription,
     ]) {
       subscription?.unsubscribe();
     }
