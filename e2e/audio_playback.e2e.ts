@@ -77,7 +77,7 @@ test('plays the sample tracks through the media session', async ({ page }) => {
   await expect.poll(() => sessionTitle(page)).toBe('Harbour Walk');
 
   // Speed 1.5: the session's position state carries the rate.
-  await player.getByRole('button', { name: 'Change playback speed' }).click();
+  await player.getByRole('button', { name: /^Playback speed / }).click();
   await page.getByRole('menuitem', { name: '1.5x' }).click();
   await expect
     .poll(() => page.evaluate(() => window.mediaSessionProbe.positions.at(-1)?.playbackRate))

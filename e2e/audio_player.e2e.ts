@@ -38,9 +38,9 @@ test.describe('audio player screen', () => {
     await expect(button(page, 'Next track')).toBeDisabled();
     await button(page, 'Playlist').click();
 
-    await button(page, 'Change playback speed').click();
+    await button(page, 'Playback speed 1.0x').click();
     await page.getByRole('menuitem', { name: '1.25x' }).click();
-    await expect(button(page, 'Change playback speed')).toHaveText('1.25x');
+    await expect(button(page, 'Playback speed 1.25x')).toHaveText('1.25x');
 
     await button(page, 'Set as...').click();
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();

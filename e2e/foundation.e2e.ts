@@ -1,3 +1,4 @@
+import { arMessages } from '../src/builder_base/l10n/messages_ar';
 import { expect, test, type Page } from './support/fixtures';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
@@ -109,7 +110,7 @@ test.describe('right-to-left languages', () => {
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const width = page.viewportSize()!.width;
-    const menu = await page.getByRole('button', { name: 'Open navigation menu' }).boundingBox();
+    const menu = await page.getByRole('button', { name: arMessages.openNavigationMenu }).boundingBox();
     const about = await dashboard(page).getByRole('button', { name: 'About', exact: true }).boundingBox();
     expect(menu!.x).toBeGreaterThan(width / 2);
     expect(about!.x).toBeLessThan(width / 2);

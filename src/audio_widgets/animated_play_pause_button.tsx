@@ -2,12 +2,14 @@ import type { ReactNode } from 'react';
 import { Box, CircularProgress, IconButton } from '@mui/material';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
+import { useMessages } from '../builder_base/l10n/use_messages';
 
 const iconMotion = 'opacity 200ms ease, transform 200ms ease';
 
 /** A ring of 50 units (spinning while busy) behind the play/pause icon that turns between the two. */
 export function AnimatedPlayPauseButton(props: { showsPause: boolean; busy: boolean; onPressed: () => void }): ReactNode {
   const { showsPause, busy } = props;
+  const messages = useMessages();
   const layer = (shown: boolean) => ({
     position: 'absolute' as const,
     fontSize: 30,
@@ -26,7 +28,7 @@ export function AnimatedPlayPauseButton(props: { showsPause: boolean; busy: bool
         sx={{ position: 'absolute', inset: 0 }}
         aria-hidden
       />
-      <IconButton color="inherit" aria-label={showsPause ? 'Pause' : 'Play'} onClick={props.onPressed} sx={{ width: 46, height: 46 }}>
+      <IconButton color="inherit" aria-label={showsPause ? messages.pause : messages.play} onClick={props.onPressed} sx={{ width: 46, height: 46 }}>
         <PlayArrowIcon sx={layer(!showsPause)} />
         <PauseIcon sx={layer(showsPause)} />
       </IconButton>

@@ -6,10 +6,15 @@ import { cssColor } from '../builder_base/theme/colors';
 import type { AnimationController } from '../toolkit/animation_controller';
 import { usePlayer } from './player_hooks';
 import { useAnimationStatus } from './use_animation_status';
+import { useMessages } from '../builder_base/l10n/use_messages';
+import { ownDirectionLine } from '../builder_base/l10n/own_direction';
 
 const entryText = (item: TrackItem) => (item.artist ? `${item.title} - ${item.artist}` : item.title);
 
-const entryTextProps = { primary: { noWrap: true, variant: 'subtitle1' } } as const;
+const entryTextProps = {
+  ltr: { primary: { noWrap: true, variant: 'subtitle1', ...ownDirectionLine('ltr') } },
+  rtl: { primary: { noWrap: true, variant: 'subtitle1', ...ownDirectionLine('rtl') } },
+} as const;
 const dividerSx = { mx: 2 } as const;
 
 /**
@@ -21,6 +26,7 @@ const PlaylistEntry = memo(function PlaylistEntry(props: {
   text: string;
   selected: boolean;
   selectedSx: object;
+  direction: 'ltr' | 'rtl';
   onTap: (index: number) => Promise<void>;
 }): ReactNode {
   const { index, selected, onTap } = props;
@@ -28,7 +34,7 @@ const PlaylistEntry = memo(function PlaylistEntry(props: {
     <>
       {index > 0 && <Divider sx={dividerSx} />}
       <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => void onTap(index)} sx={props.selectedSx}>
-        <ListItemText primary={props.text} slotProps={entryTextProps} />
+        <ListItemText primary={props.text} slotProps={entryTextProps[props.direction]} />
       </ListItemButton>
     </>
   );
@@ -37,6 +43,7 @@ const PlaylistEntry = memo(function PlaylistEntry(props: {
 /** The list panel over the picture area; unfolds vertically from its middle. */
 export function AudioPlaylistWidget({ animation }: { animation: AnimationController }): ReactNode {
   const theme = useTheme();
+  const messages = useMessages();
   const status = useAnimationStatus(animation);
   const list = useRef<HTMLDivElement>(null);
   const { cubit, state } = usePlayer(
@@ -74,7 +81,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
     <Box
       ref={list}
       role="region"
-      aria-label="Playlist"
+      aria-label={messages.playlist}
       hidden={status === 'dismissed'}
       sx={{
         position: 'absolute',
@@ -94,6 +101,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
             text={entryText(item)}
             selected={index === selected}
             selectedSx={selectedSx}
+            direction={theme.direction}
             onTap={tap}
           />
         ))}

@@ -5,14 +5,16 @@ import LoopIcon from '@mui/icons-material/Loop';
 import { LoopMode } from '../audio_utilities/cubit/active_player_state';
 import { cssColor } from '../builder_base/theme/colors';
 import { usePlayer } from './player_hooks';
+import { useMessages } from '../builder_base/l10n/use_messages';
 
 export function LoopButton(): ReactNode {
   const theme = useTheme();
   const { cubit, state } = usePlayer((a, b) => a.isPlayerActive !== b.isPlayerActive || a.loopMode !== b.loopMode);
   const on = state.loopMode !== LoopMode.off;
+  const messages = useMessages();
   return (
     <IconButton
-      aria-label="Loop"
+      aria-label={messages.loop}
       aria-pressed={on}
       disabled={!state.isPlayerActive}
       onClick={() => cubit.toggleLoopMode()}

@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../builder_base/theme/colors';
 import { usePlayer } from './player_hooks';
 import { speedText } from './time_text';
+import { useMessages } from '../builder_base/l10n/use_messages';
 
 export const playbackSpeeds: readonly { label: string; speed: number }[] = [
   { label: '0.25x', speed: 0.25 },
@@ -19,16 +20,17 @@ export const playbackSpeeds: readonly { label: string; speed: number }[] = [
 /** The current speed; opens the menu of speeds, which ends just above the button. */
 export function PlaybackSpeedButton(): ReactNode {
   const theme = useTheme();
+  const messages = useMessages();
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const { cubit, state } = usePlayer((a, b) => a.speed !== b.speed || a.isPlayerActive !== b.isPlayerActive);
   return (
     <>
-      <Tooltip title="Change playback speed">
+      <Tooltip title={messages.changePlaybackSpeed}>
         <Button
           ref={anchor}
           color="inherit"
-          aria-label="Change playback speed"
+          aria-label={messages.playbackSpeed(`${speedText(state.speed)}x`)}
           aria-haspopup="menu"
           aria-expanded={open}
           onClick={() => setOpen(true)}

@@ -87,7 +87,7 @@ describe('player controls', () => {
     expect(['Loop', 'Previous track', 'Next track'].map(enabled)).toEqual([false, false, false]);
     expect(screen.getByLabelText('Elapsed time')).toHaveTextContent('00:00');
     expect(screen.getByLabelText('Remaining time')).toHaveTextContent('00:00');
-    fireEvent.click(screen.getByRole('button', { name: 'Change playback speed' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Playback speed 1.0x' }));
     expect(screen.getAllByRole('menuitem').every((item) => item.getAttribute('aria-disabled') === 'true')).toBe(true);
   });
 
@@ -111,7 +111,7 @@ describe('player controls', () => {
   it('shows speed 2.0 with its fraction', () => {
     renderControls();
     show({ ...playingAt(0), speed: 2 });
-    expect(screen.getByRole('button', { name: 'Change playback speed' })).toHaveTextContent('2.0x');
+    expect(screen.getByRole('button', { name: 'Playback speed 2.0x' })).toHaveTextContent('2.0x');
   });
 
   it('seeks once, to the rounded millisecond, when the drag ends; a position past the end shows unsigned', () => {

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, Slider, Typography } from '@mui/material';
 import { timeText } from './time_text';
+import { useMessages } from '../builder_base/l10n/use_messages';
 
 /**
  * A slider over the item's length. While the finger is down it only shows the dragged value;
@@ -10,11 +11,12 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (ms
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const max = Math.max(0, Math.trunc(props.duration));
   const value = Math.min(dragged ?? Math.trunc(props.position), max);
+  const messages = useMessages();
   return (
     <Box sx={{ px: 1 }}>
       <Slider
-        aria-label="Seek"
-        aria-valuetext={`${timeText(value)} of ${timeText(max)}`}
+        aria-label={messages.seek}
+        aria-valuetext={messages.seekPosition(timeText(value), timeText(max))}
         min={0}
         max={max}
         step={1}
@@ -28,10 +30,10 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (ms
         sx={{ color: 'primary.main', '& .MuiSlider-thumb': { transition: 'none' }, '& .MuiSlider-track': { transition: 'none' } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, mt: -1 }}>
-        <Typography variant="body2" aria-label="Elapsed time">
+        <Typography variant="body2" aria-label={messages.elapsedTime}>
           {timeText(props.position)}
         </Typography>
-        <Typography variant="body2" aria-label="Remaining time">
+        <Typography variant="body2" aria-label={messages.remainingTime}>
           {timeText(props.duration - props.position)}
         </Typography>
       </Box>

@@ -1,11 +1,9 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import createCache, { type EmotionCache } from '@emotion/cache';
 import { CssBaseline } from '@mui/material';
 import { ThemeProvider } from '@mui/material/styles';
-import { prefixer } from 'stylis';
-import rtlPlugin from 'stylis-plugin-rtl';
 import { AppLocaleContext } from '../builder_base/activities/app_locale';
+import { appMessagesToken } from '../builder_base/l10n/use_messages';
 import { AppModel } from '../builder_base/models/app_model';
 import { AgreementScope } from '../builder_base/services/agreement/agreement_scope';
 import { reportAndDrop } from '../builder_base/services/crash_reporting/crash_reporter';
@@ -14,6 +12,7 @@ import { GlobalAppointmentCubit, type AppointmentRepository } from '../builder_b
 import { GlobalAudioPlayerCubit } from '../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { Html5GameNavigationObserver } from '../builder_base/services/html5_game_navigation_observer';
 import { RateApp } from '../builder_base/services/rate_app';
+import { emotionCacheFor } from '../builder_base/theme/direction_caches';
 import { muiThemeOf } from '../builder_base/theme/mui_theme';
 import { ScreenNotFoundPage } from '../builder_base/widgets/screen_not_found_page';
 import { platform } from '../platform/platform';
@@ -21,21 +20,12 @@ import { AppRoute } from '../toolkit/navigator/route';
 import { NavigatorState } from '../toolkit/navigator/navigator_state';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { AppUpdateSnackBar } from '../builder_base/widgets/app_update_snack_bar';
+import { ToolkitMessagesContext } from '../toolkit/l10n/toolkit_messages';
 import { Provide } from '../toolkit/state/provider';
 import { replayEarlyTapOnLiveScreen } from './early_taps';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { MyAppState, preloadScreensWhenIdle, routeTableOf } from './my_app_state';
-
-const emotionCaches: Partial<Record<'ltr' | 'rtl', EmotionCache>> = {};
-
-/** Style cache per direction: right-to-left styles are mirrored as they are inserted. */
-function emotionCacheFor(direction: 'ltr' | 'rtl'): EmotionCache {
-  return (emotionCaches[direction] ??=
-    direction === 'rtl'
-      ? createCache({ key: 'app-rtl', stylisPlugins: [prefixer, rtlPlugin] })
-      : createCache({ key: 'app', stylisPlugins: [prefixer] }));
-}
 
 export class RouteNotFoundError extends Error {
   constructor(readonly route: string | undefined) {
@@ -61,7 +51,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
         reportAndDrop(new RouteNotFoundError(settings.name), { route: settings.name ?? '' });
         return new AppRoute(() => <ScreenNotFoundPage />, { settings });
       },
-      errorPage: () => <ScreenNotFoundPage title="Something went wrong" detail="This screen could not be shown." />,
+      errorPage: () => <ScreenNotFoundPage failed />,
       onRouteError: (error, route) => reportAndDrop(error, { route: route.settings.name ?? '' }),
     });
     state.navigatorKey.currentState = nav;
@@ -101,19 +91,23 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
             <Provide token={GlobalAppointmentCubit} create={() => new GlobalAppointmentCubit()}>
               <Provide token={GamificationCubit} create={() => new GamificationCubit()} eager>
                 <AppLocaleContext.Provider value={locale}>
-                  <CacheProvider value={emotionCacheFor(locale.direction)}>
-                    <ThemeProvider theme={muiThemeOf(appModel.theme, locale.direction, locale.localization)}>
-                      <CssBaseline />
-                      <AgreementScope
-                        launchNotice={appModel.launchNotice}
-                        licenseAgreement={appModel.licenseAgreement}
-                        navigatorKey={state.navigatorKey}
-                      >
-                        <NavigatorView navigator={navigator} />
-                      </AgreementScope>
-                      <AppUpdateSnackBar />
-                    </ThemeProvider>
-                  </CacheProvider>
+                  <Provide token={appMessagesToken} value={locale.messages}>
+                    <ToolkitMessagesContext.Provider value={locale.messages}>
+                      <CacheProvider value={emotionCacheFor(locale.direction)}>
+                        <ThemeProvider theme={muiThemeOf(appModel.theme, locale.direction, locale.localization)}>
+                          <CssBaseline />
+                          <AgreementScope
+                            launchNotice={appModel.launchNotice}
+                            licenseAgreement={appModel.licenseAgreement}
+                            navigatorKey={state.navigatorKey}
+                          >
+                            <NavigatorView navigator={navigator} />
+                          </AgreementScope>
+                          <AppUpdateSnackBar />
+                        </ThemeProvider>
+                      </CacheProvider>
+                    </ToolkitMessagesContext.Provider>
+                  </Provide>
                 </AppLocaleContext.Provider>
               </Provide>
             </Provide>

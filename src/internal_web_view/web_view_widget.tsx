@@ -7,13 +7,15 @@ import { useCubitState, useProvided } from '../toolkit/state/provider';
 import { useViewContext } from '../toolkit/view_context';
 import { pageLoadEvents } from '../web_view_activity/helpers/load_error_rule';
 import { InternalWebViewCubit, WebViewRefreshing } from './internal_web_view_cubit';
+import { useMessages } from '../builder_base/l10n/use_messages';
 
 /** Shown over the page while it loads. */
 function _ProgressLayer(): ReactNode {
   const cubit = useProvided(InternalWebViewCubit);
   const state = useCubitState(cubit);
+  const messages = useMessages();
   if (!(state instanceof WebViewRefreshing)) return <Box />;
-  return <CircularProgress aria-label="Loading page" thickness={4} size={40} />;
+  return <CircularProgress aria-label={messages.loadingPage} thickness={4} size={40} />;
 }
 
 /**

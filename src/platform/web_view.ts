@@ -88,6 +88,8 @@ export interface WebViewOptions {
   title: string;
   /** Colour of the refresh indicator's arrow, as CSS. */
   indicatorColor?: string;
+  /** Accessible name of the refresh indicator while it spins. */
+  indicatorLabel?: string;
   events: WebViewEvents;
 }
 

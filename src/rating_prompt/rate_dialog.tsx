@@ -23,7 +23,9 @@ export function RateDialog({ texts }: { texts: RateDialogTexts }): ReactNode {
   const paragraphs = texts.message.split(/\n\s*\n/).filter((p) => p.trim() !== '');
   return (
     <>
-      <DialogTitle>{texts.title}</DialogTitle>
+      <DialogTitle>
+        <bdi>{texts.title}</bdi>
+      </DialogTitle>
       <DialogContent>
         {paragraphs.map((paragraph, i) => (
           <DialogContentText key={i} dir="auto" sx={{ whiteSpace: 'pre-line', '& + &': { mt: 2 } }}>

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
+import { useToolkitMessages } from './l10n/toolkit_messages';
 
 export interface LazyView<P extends object> {
   /**
@@ -67,10 +68,11 @@ const loadingSweep = keyframes`
  * along the top, so that a quick load shows no flash.
  */
 function LazyViewLoading(): ReactNode {
+  const messages = useToolkitMessages();
   return (
     <Box
       role="progressbar"
-      aria-label="Loading"
+      aria-label={messages.loading}
       sx={{
         position: 'absolute',
         top: 'env(safe-area-inset-top)',

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Box, SwipeableDrawer } from '@mui/material';
 import { usePopScope } from './navigator/navigator_context';
+import { useToolkitMessages } from './l10n/toolkit_messages';
 
 interface ScaffoldControls {
   readonly hasDrawer: boolean;
@@ -31,6 +32,7 @@ export function Scaffold(props: {
   drawer?: ReactNode;
   drawerLabel?: string;
 }): ReactNode {
+  const messages = useToolkitMessages();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
@@ -58,7 +60,7 @@ export function Scaffold(props: {
           onClose={closeDrawer}
           disableDiscovery
           swipeAreaWidth={20}
-          slotProps={{ paper: { 'aria-label': props.drawerLabel ?? 'Navigation menu', role: 'navigation' } as object }}
+          slotProps={{ paper: { 'aria-label': props.drawerLabel ?? messages.navigationMenu, role: 'navigation' } as object }}
         >
           {props.drawer}
         </SwipeableDrawer>

@@ -69,7 +69,7 @@ function SnackBarView({ messenger }: { messenger: SnackBarMessenger }): ReactNod
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
     >
       <SnackbarContent
-        message={shown?.message}
+        message={shown && <bdi>{shown.message}</bdi>}
         sx={{ width: '100%', ...(shown?.backgroundColor ? { backgroundColor: shown.backgroundColor } : {}), ...(shown?.color ? { color: shown.color } : {}) }}
       />
     </Snackbar>

@@ -75,13 +75,13 @@ export function AboutActivityWidget(props: { model: AboutModel; scrollPosition: 
                 boxSizing: 'border-box',
               }}
             >
-              <Typography variant="overline" component="p">
+              <Typography variant="overline" component="p" dir="auto">
                 {`VERSION ${appModel.builderVersion} / ${appModel.appVersion}`}
               </Typography>
-              <Typography variant="h4" component="h2">
+              <Typography variant="h4" component="h2" dir="auto">
                 {appModel.appName}
               </Typography>
-              <Typography variant="h5" component="p">
+              <Typography variant="h5" component="p" dir="auto">
                 {model.developerName}
               </Typography>
               <_Gap weight={1} />
@@ -93,7 +93,9 @@ export function AboutActivityWidget(props: { model: AboutModel; scrollPosition: 
               >
                 {"DEVELOPER'S PAGE (AD)"}
               </Button>
-              <Typography variant="body2">{model.privacyMessage}</Typography>
+              <Typography variant="body2" dir="auto">
+                {model.privacyMessage}
+              </Typography>
               <_Gap weight={3} />
               <_Gap weight={1} />
               <Box sx={{ width: '100%' }}>

@@ -15,18 +15,20 @@ import { useProvided } from '../../toolkit/state/provider';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
+import { useMessages } from '../../builder_base/l10n/use_messages';
 
 /** The player body by the track list's progress: spinner, failure with retry, or the player. */
 export function AudioPlayerBody(props: { state: ActivePlayerState; animation: AnimationController; model: AudioPlayerModel }): ReactNode {
   const { state, animation, model } = props;
   const theme = useTheme();
+  const messages = useMessages();
   const cubit = useProvided(ActivePlayerCubit);
   switch (state.tracksStatus) {
     case TracksStatus.initial:
     case TracksStatus.tracksLoading:
       return (
         <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading tracks" />
+          <CircularProgress aria-label={messages.loadingTracks} />
         </Box>
       );
     case TracksStatus.tracksError:

@@ -6,6 +6,7 @@ import { AlbumCoverImage } from '../../audio_widgets/album_cover_image';
 import { sameId, usePlayer } from '../../audio_widgets/player_hooks';
 import { cssColor } from '../../builder_base/theme/colors';
 import { valueEquals } from '../../toolkit/equality';
+import { useMessages } from '../../builder_base/l10n/use_messages';
 
 const coverStatuses = new Set([ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged, ActivePlayerStatus.imageError]);
 
@@ -19,12 +20,13 @@ export const coverSize = 'calc(100vw / 1.3)';
 /** The current item's cover: a spinner while it is looked for, the picture once found. */
 export function CoverImage(): ReactNode {
   const theme = useTheme();
+  const messages = useMessages();
   const { state } = usePlayer(changed);
   const active = state.isPlayerActive;
   if (active && state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
     return (
       <Box sx={{ width: 100, height: 100, display: 'grid', placeItems: 'center', backgroundColor: cssColor(theme.app.colorScheme.background) }}>
-        <CircularProgress aria-label="Loading cover" />
+        <CircularProgress aria-label={messages.loadingCover} />
       </Box>
     );
   }

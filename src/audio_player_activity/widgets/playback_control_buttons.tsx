@@ -9,6 +9,8 @@ import { useProvided } from '../../toolkit/state/provider';
 import { ActivePlayerCubit } from '../../audio_utilities/cubit/active_player_cubit';
 import type { AnimationController } from '../../toolkit/animation_controller';
 import type { AudioPlayerModel } from '../models/audio_player_model';
+import { useMessages } from '../../builder_base/l10n/use_messages';
+import { LeftToRight } from '../../builder_base/l10n/left_to_right';
 
 /** Loop, previous, play/pause, next and the playlist button, spread across the width. */
 export function PlaybackControlButtons(props: {
@@ -17,14 +19,17 @@ export function PlaybackControlButtons(props: {
   inactiveList: readonly TrackItem[];
 }): ReactNode {
   const cubit = useProvided(ActivePlayerCubit);
+  const messages = useMessages();
   const play = () => void cubit.playPressed(props.model.route, props.inactiveList);
   return (
-    <Box role="group" aria-label="Playback controls" sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}>
-      <LoopButton />
-      <PreviousTrackButton size={26} />
-      <AudioPlayPauseButton play={play} />
-      <NextTrackButton size={26} />
-      <ShowPlaylistButton animation={props.animation} size={22} />
-    </Box>
+    <LeftToRight>
+      <Box role="group" aria-label={messages.playbackControls} sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}>
+        <LoopButton />
+        <PreviousTrackButton size={26} />
+        <AudioPlayPauseButton play={play} />
+        <NextTrackButton size={26} />
+        <ShowPlaylistButton animation={props.animation} size={22} />
+      </Box>
+    </LeftToRight>
   );
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { arSA, enUS, faIR, heIL, psAF, urPK } from '@mui/material/locale';
+import { messageCatalogue } from '../../builder_base/l10n/catalogue';
 import { SupportedLocalesHelper } from './supported_locales_helper';
 
-const english = { tag: 'en-US', languageCode: 'en', direction: 'ltr', localization: enUS };
+const english = { tag: 'en-US', languageCode: 'en', direction: 'ltr', localization: enUS, messages: messageCatalogue.en };
 
 describe('SupportedLocalesHelper.supportedLocales', () => {
   it.each([
@@ -16,7 +17,8 @@ describe('SupportedLocalesHelper.supportedLocales', () => {
     [['ps-AF'], 'ps-AF', 'ps', psAF],
     [['ur-PK', 'fr-FR'], 'ur-PK', 'ur', urPK],
   ])('a device preferring %j gets %s, right to left', (preferred, tag, languageCode, localization) => {
-    expect(SupportedLocalesHelper.supportedLocales(preferred)).toEqual([{ tag, languageCode, direction: 'rtl', localization }]);
+    const messages = messageCatalogue[languageCode as keyof typeof messageCatalogue];
+    expect(SupportedLocalesHelper.supportedLocales(preferred)).toEqual([{ tag, languageCode, direction: 'rtl', localization, messages }]);
   });
 
   it.each([[[]], [['fr-FR']], [['en-GB']], [['fr-FR', 'ar-EG']], [['en-US', 'he-IL']], [['arn-CL']], [['yi']]])(

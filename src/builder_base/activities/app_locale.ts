@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 import { enUS, type Localization } from '@mui/material/locale';
+import type { AppMessages } from '../l10n/app_messages';
+import { enMessages } from '../l10n/messages_en';
 
 export interface SupportedLocale {
   /** BCP 47 tag, for example "ar-EG" or "en-US". */
@@ -8,6 +10,8 @@ export interface SupportedLocale {
   readonly direction: 'ltr' | 'rtl';
   /** The toolkit's texts of standard controls in this language. */
   readonly localization: Localization;
+  /** The app's own texts of standard controls in this language. */
+  readonly messages: AppMessages;
 }
 
 /** The locale the root chose; screens take their direction and standard texts from it. */
@@ -16,6 +20,7 @@ export const AppLocaleContext = createContext<SupportedLocale>({
   languageCode: 'en',
   direction: 'ltr',
   localization: enUS,
+  messages: enMessages,
 });
 
 export function useAppLocale(): SupportedLocale {

@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 import type { ViewContext } from '../../toolkit/view_context';
+import type { AppMessages } from '../l10n/app_messages';
 
-/** An overflow-menu entry: its label and the operation it runs with the app bar's context. */
+/**
+ * An overflow-menu entry: its label and the operation it runs with the app bar's context. The
+ * label of a standard entry is picked from the app's catalogue of the user's language.
+ */
 export interface AppBarMenuItem {
-  readonly label: string;
+  readonly label: string | ((messages: AppMessages) => string);
   readonly onSelected: (context: ViewContext) => unknown;
 }
 
@@ -16,4 +20,9 @@ export interface AppBarAction {
   readonly key: string;
   readonly IconButton: ComponentType;
   readonly menuItem: AppBarMenuItem;
+}
+
+/** The entry's label in the language of `messages`. */
+export function menuLabel(item: AppBarMenuItem, messages: AppMessages): string {
+  return typeof item.label === 'function' ? item.label(messages) : item.label;
 }

@@ -13,10 +13,12 @@ export function ContentFailureDialog(props: { title: string; message?: string; r
       elevation={24}
       sx={{ m: 'auto', maxWidth: 'calc(100% - 64px)', minWidth: 280 }}
     >
-      <DialogTitle id="content-failure-title">{props.title}</DialogTitle>
+      <DialogTitle id="content-failure-title" dir="auto">
+        {props.title}
+      </DialogTitle>
       {props.message && (
         <DialogContent>
-          <DialogContentText>{props.message}</DialogContentText>
+          <DialogContentText dir="auto">{props.message}</DialogContentText>
         </DialogContent>
       )}
       <DialogActions>

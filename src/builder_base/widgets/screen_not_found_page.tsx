@@ -2,29 +2,33 @@ import type { ReactNode } from 'react';
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_context';
+import { useMessages } from '../l10n/use_messages';
 
 /**
  * Shown for a route the app does not have, or a screen that failed to draw: says so and
- * offers the way back.
+ * offers the way back. `failed`: the screen exists but could not be drawn.
  */
-export function ScreenNotFoundPage(props: { title?: string; detail?: string }): ReactNode {
+export function ScreenNotFoundPage(props: { failed?: boolean }): ReactNode {
+  const messages = useMessages();
+  const title = props.failed ? messages.somethingWentWrong : messages.screenNotFound;
+  const detail = props.failed ? messages.screenCouldNotBeShown : messages.screenNotInApp;
   const navigator = useNavigator();
   const route = useRoute();
   const canGoBack = route ? navigator.below(route) !== undefined : navigator.canPop();
   return (
-    <Box role="region" aria-label="Screen not found" sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
+    <Box role="region" aria-label={title} sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
           <Typography component="h1" variant="h6">
-            {props.title ?? 'Screen not found'}
+            {title}
           </Typography>
         </Toolbar>
       </AppBar>
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2, p: 3, textAlign: 'center' }}>
-        <Typography>{props.detail ?? 'This screen is not part of the app.'}</Typography>
+        <Typography>{detail}</Typography>
         {canGoBack && (
           <Button variant="contained" startIcon={<ArrowBackIcon />} onClick={() => void navigator.maybePop()}>
-            Go back
+            {messages.goBack}
           </Button>
         )}
       </Box>

@@ -24,7 +24,11 @@ class RefreshIndicator {
   readonly element: HTMLDivElement;
   private readonly arc: SVGSVGElement;
 
-  constructor(doc: Document, color: string) {
+  constructor(
+    doc: Document,
+    color: string,
+    private readonly label: string,
+  ) {
     ensureStyles(doc);
     this.element = doc.createElement('div');
     this.element.setAttribute('data-testid', 'refresh-indicator');
@@ -79,7 +83,7 @@ class RefreshIndicator {
     this.element.style.opacity = '1';
     this.arc.style.animation = 'app-ptr-spin 900ms linear infinite';
     this.element.setAttribute('role', 'progressbar');
-    this.element.setAttribute('aria-label', 'Refreshing page');
+    this.element.setAttribute('aria-label', this.label);
   }
 
   hide(): void {
@@ -117,8 +121,8 @@ export class BrowserPullToRefresh implements PullToRefreshController {
   }
 
   /** Shows the indicator inside the view's host. */
-  mount(host: HTMLElement, color: string): () => void {
-    this.indicator = new RefreshIndicator(host.ownerDocument, color);
+  mount(host: HTMLElement, color: string, label: string): () => void {
+    this.indicator = new RefreshIndicator(host.ownerDocument, color, label);
     host.appendChild(this.indicator.element);
     return () => {
       this.indicator?.element.remove();

@@ -111,7 +111,7 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     private readonly assets: AssetReader,
   ) {
     const ptr = options.pullToRefresh;
-    if (ptr instanceof BrowserPullToRefresh) this.detachPullToRefresh = ptr.mount(host, options.indicatorColor ?? '#1976d2');
+    if (ptr instanceof BrowserPullToRefresh) this.detachPullToRefresh = ptr.mount(host, options.indicatorColor ?? '#1976d2', options.indicatorLabel ?? 'Refreshing page');
     this.window.addEventListener('message', this.onMessage);
     const first = 'assetKey' in options.initialPage ? this.absolute(assets.urlOf(options.initialPage.assetKey)) : this.absolute(options.initialPage.url);
     queueMicrotask(() => {

@@ -17,6 +17,7 @@ import { pageLoadEvents } from '../helpers/load_error_rule';
 import { openArchivePage } from '../helpers/open_archive_page';
 import { goBackInPage } from '../helpers/web_view_back_handler';
 import { WebViewModel } from '../models/web_view_model';
+import { useMessages } from '../../builder_base/l10n/use_messages';
 
 /** An archive's screen: its pages in an embedded web view inside the activity frame. */
 export function WebViewActivityWidget({ model }: { model: WebViewModel }): ReactNode {
@@ -72,6 +73,7 @@ function _WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
   const cubit = useProvided(WebViewCubit);
   const context = useViewContext();
   const theme = useScreenTheme(model.theme);
+  const messages = useMessages();
   usePopScope(false, (didPop) => {
     if (!didPop) void _onBack(cubit, context);
   });
@@ -91,6 +93,7 @@ function _WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
           pullToRefresh={cubit.pullToRefresh}
           title={model.title}
           indicatorColor={cssColor(theme.colorScheme.primary)}
+          indicatorLabel={messages.refreshingPage}
           events={events}
         />
       }

@@ -29,9 +29,12 @@ export function AgreementDialog(props: { record: FirstRunPopupDialogModel; actio
   const html = useMemo(() => firstRunHtmlOf(record.encodedText), [record.encodedText]);
   return (
     <>
-      <DialogTitle>{record.title}</DialogTitle>
+      <DialogTitle>
+        <bdi>{record.title}</bdi>
+      </DialogTitle>
       <DialogContent>
         <Box
+          dir="auto"
           onClick={openTappedLink}
           sx={{
             // The text's own body: as wide as the dialog allows, no margin or padding of its own.

@@ -4,7 +4,8 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { useViewContext, type ViewContext } from '../../../toolkit/view_context';
 import { layoutActions } from '../../helpers/app_bar_helpers';
-import type { AppBarAction } from '../../models/app_bar_action';
+import { useMessages } from '../../l10n/use_messages';
+import { menuLabel, type AppBarAction } from '../../models/app_bar_action';
 import { cssColor } from '../../theme/colors';
 
 /**
@@ -16,6 +17,7 @@ export function AppBarActionsView(props: { actions: readonly AppBarAction[]; hos
   const own = useViewContext();
   const context = props.hostContext ?? own;
   const theme = useTheme();
+  const messages = useMessages();
   const button = useRef<HTMLButtonElement>(null);
   const openMenu = async () => {
     if (!button.current || !context.navigator) return;
@@ -24,7 +26,7 @@ export function AppBarActionsView(props: { actions: readonly AppBarAction[]; hos
       offsetY: 50,
       backgroundColor: cssColor(theme.app.colorScheme.background),
       itemHeight: 48,
-      entries: overflow.map((a) => ({ label: a.menuItem.label, value: a })),
+      entries: overflow.map((a) => ({ label: menuLabel(a.menuItem, messages), value: a })),
     });
     if (chosen) await chosen.menuItem.onSelected(context);
   };
@@ -34,7 +36,7 @@ export function AppBarActionsView(props: { actions: readonly AppBarAction[]; hos
         <action.IconButton key={action.key} />
       ))}
       {overflow.length > 0 && (
-        <IconButton ref={button} color="inherit" aria-label="More options" aria-haspopup="menu" onClick={() => void openMenu()}>
+        <IconButton ref={button} color="inherit" aria-label={messages.moreOptions} aria-haspopup="menu" onClick={() => void openMenu()}>
           <MoreVertIcon sx={{ fontSize: theme.app.appBarTheme?.actionsIconSize ?? 24 }} />
         </IconButton>
       )}

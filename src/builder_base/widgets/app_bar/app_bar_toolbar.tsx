@@ -7,6 +7,7 @@ import { cssColor } from '../../theme/colors';
 import { cssTextStyle } from '../../theme/mui_theme';
 import { AppBarActionsView } from './app_bar_actions_view';
 import { ImpliedLeadingButton } from './leading_button';
+import { ownDirectionLine } from '../../l10n/own_direction';
 
 /** The toolbar row both app bars show: leading button, title (spacing 16), actions. */
 export function AppBarToolbar(props: {
@@ -28,7 +29,12 @@ export function AppBarToolbar(props: {
       sx={{ minHeight: `${props.height}px !important`, height: props.height, px: 0.5, opacity: props.opacity }}
     >
       {props.automaticallyImplyLeading && <ImpliedLeadingButton />}
-      <Typography component="h1" noWrap sx={{ flex: 1, mx: 2, ...cssTextStyle(theme.app.appBarTheme?.titleTextStyle), color: cssColor(theme.roles.onAppBar) }}>
+      <Typography
+        component="h1"
+        noWrap
+        {...ownDirectionLine(theme.direction)}
+        sx={{ flex: 1, mx: 2, ...cssTextStyle(theme.app.appBarTheme?.titleTextStyle), color: cssColor(theme.roles.onAppBar) }}
+      >
         {props.title}
       </Typography>
       <AppBarActionsView actions={props.actions} hostContext={props.hostContext} />

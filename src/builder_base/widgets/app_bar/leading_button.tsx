@@ -5,6 +5,7 @@ import MenuIcon from '@mui/icons-material/Menu';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_context';
 import { useScaffold } from '../../../toolkit/scaffold';
+import { useMessages } from '../../l10n/use_messages';
 
 /**
  * The leading button a toolbar implies: the drawer button on a page with a drawer, else the
@@ -15,10 +16,11 @@ export function ImpliedLeadingButton(): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const theme = useTheme();
+  const messages = useMessages();
   const size = theme.app.appBarTheme?.iconSize ?? 24;
   if (scaffold.hasDrawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={scaffold.openDrawer}>
+      <IconButton edge="start" color="inherit" aria-label={messages.openNavigationMenu} onClick={scaffold.openDrawer}>
         <MenuIcon sx={{ fontSize: size }} />
       </IconButton>
     );
@@ -26,7 +28,7 @@ export function ImpliedLeadingButton(): ReactNode {
   const canGoBack = route ? navigator.below(route) !== undefined : navigator.canPop();
   if (!canGoBack) return null;
   return (
-    <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => void navigator.maybePop()}>
+    <IconButton edge="start" color="inherit" aria-label={messages.back} onClick={() => void navigator.maybePop()}>
       <ArrowBackIcon sx={{ fontSize: size, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
     </IconButton>
   );

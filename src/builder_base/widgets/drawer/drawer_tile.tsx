@@ -42,8 +42,8 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
         <GlyphIcon icon={tile.model.icon} size={iconSize} color={cssColor(theme.app.iconTheme?.color ?? 0xff000000)} />
       </ListItemIcon>
       <ListItemText
-        primary={tile.model.title}
-        secondary={subtitle}
+        primary={<bdi>{tile.model.title}</bdi>}
+        secondary={subtitle === undefined ? undefined : <bdi>{subtitle}</bdi>}
         slotProps={{ secondary: { sx: cssTextStyle(theme.app.textTheme?.bodyMedium) } }}
       />
     </ListItemButton>

@@ -25,7 +25,7 @@ export function SearchResultItemWidget(props: { result: SearchResult; height?: n
         sx={{ height: '100%' }}
         onClick={() => void NavigationController.instance.pushActivity(model, context, navigatorOf(context))}
       >
-        <ListItemText primary={resultTitle(model.title)} />
+        <ListItemText primary={<bdi>{resultTitle(model.title)}</bdi>} />
       </ListItemButton>
     </ListItem>
   );

@@ -6,6 +6,7 @@ import { cssTextStyle } from '../../../theme/mui_theme';
 import { SearchError, showsResults, type SearchQueryState } from '../search_query_state';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import { noMatchesText, searchErrorText } from './search_results_slot';
+import { useMessages } from '../../../l10n/use_messages';
 
 export { noMatchesText, searchErrorText };
 
@@ -18,6 +19,7 @@ export { noMatchesText, searchErrorText };
 export function SearchResultsPanel(props: { state: SearchQueryState; variant: 'frame' | 'dashboard' }): ReactNode {
   const { state, variant } = props;
   const theme = useTheme();
+  const messages = useMessages();
   const textStyle = cssTextStyle(theme.app.textTheme?.titleSmall);
   const centred = (content: ReactNode) => (
     <Box role="status" sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
@@ -28,21 +30,29 @@ export function SearchResultsPanel(props: { state: SearchQueryState; variant: 'f
   // Before the first search there is nothing to show.
   if (!showsResults(state)) return null;
   if (state instanceof SearchError) {
-    body = centred(<Typography sx={textStyle}>{searchErrorText}</Typography>);
+    body = centred(
+      <Typography dir="auto" sx={textStyle}>
+        {searchErrorText}
+      </Typography>,
+    );
   } else if (state.isLoading && state.results.length === 0) {
-    body = centred(<CircularProgress aria-label="Searching" />);
+    body = centred(<CircularProgress aria-label={messages.searching} />);
   } else if (state.results.length === 0) {
-    body = centred(<Typography sx={textStyle}>{noMatchesText}</Typography>);
+    body = centred(
+      <Typography dir="auto" sx={textStyle}>
+        {noMatchesText}
+      </Typography>,
+    );
   } else {
     const dashboard = variant === 'dashboard';
     body = (
       <Box>
         {state.isLoading ? (
-          <LinearProgress aria-label="Searching" sx={{ height: dashboard ? 1 : 4 }} />
+          <LinearProgress aria-label={messages.searching} sx={{ height: dashboard ? 1 : 4 }} />
         ) : (
           !dashboard && <Box sx={{ height: 4 }} />
         )}
-        <List aria-label="Search results" disablePadding>
+        <List aria-label={messages.searchResults} disablePadding>
           {state.results.map((result, i) => (
             <SearchResultItemWidget key={`${i}:${result.model.route}`} result={result} height={dashboard ? 80 : undefined} />
           ))}

@@ -36,7 +36,9 @@ function _SearchErrorText(): ReactNode {
   const theme = useTheme();
   return (
     <Box role="status" sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Typography sx={cssTextStyle(theme.app.textTheme?.titleSmall)}>{searchErrorText}</Typography>
+      <Typography dir="auto" sx={cssTextStyle(theme.app.textTheme?.titleSmall)}>
+        {searchErrorText}
+      </Typography>
     </Box>
   );
 }

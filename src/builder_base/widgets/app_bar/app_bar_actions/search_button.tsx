@@ -6,6 +6,7 @@ import type { AppBarAction } from '../../../models/app_bar_action';
 import { loadSearch } from '../../../services/search/load_search';
 import { SearchBarBloc } from '../search_bar/search_bar_bloc/search_bar_bloc';
 import { OpenSearchBarEvent } from '../search_bar/search_bar_bloc/search_bar_event';
+import { useMessages } from '../../../l10n/use_messages';
 
 /** Opens the search bar of the app bar (or screen) around the context. */
 function _openSearchBar(context: ViewContext): void {
@@ -17,9 +18,10 @@ function _openSearchBar(context: ViewContext): void {
 function _SearchIconButton() {
   const context = useViewContext();
   const theme = useTheme();
+  const messages = useMessages();
   return (
-    <Tooltip title="Search">
-      <IconButton color="inherit" aria-label="Search" onClick={() => _openSearchBar(context)}>
+    <Tooltip title={messages.search}>
+      <IconButton color="inherit" aria-label={messages.search} onClick={() => _openSearchBar(context)}>
         <SearchIcon sx={{ fontSize: theme.app.appBarTheme?.actionsIconSize ?? 24 }} />
       </IconButton>
     </Tooltip>
@@ -29,5 +31,5 @@ function _SearchIconButton() {
 export const SearchButton: AppBarAction = {
   key: 'search',
   IconButton: _SearchIconButton,
-  menuItem: { label: 'Search', onSelected: _openSearchBar },
+  menuItem: { label: (messages) => messages.search, onSelected: _openSearchBar },
 };

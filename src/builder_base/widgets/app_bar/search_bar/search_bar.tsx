@@ -11,6 +11,7 @@ import { focusRingScope, searchFieldColorsOf } from '../../../theme/theme_roles'
 import { SearchBarBloc } from './search_bar_bloc/search_bar_bloc';
 import { CloseSearchBarEvent } from './search_bar_bloc/search_bar_event';
 import { SearchBarClosedState } from './search_bar_bloc/search_bar_state';
+import { useMessages } from '../../../l10n/use_messages';
 
 /** How long the bar takes to grow in or shrink away. */
 export const searchBarTransitionMs = 400;
@@ -57,6 +58,7 @@ function _SearchTextField(props: { onChanged: (text: string) => void; focusNode:
   const theme = useTheme();
   const colors = searchFieldColorsOf(theme.app);
   const primary = cssColor(colors.icon);
+  const messages = useMessages();
   useLayoutEffect(() => {
     focusNode.attach(input.current);
     return () => focusNode.attach(null);
@@ -86,7 +88,7 @@ function _SearchTextField(props: { onChanged: (text: string) => void; focusNode:
       }}
       fullWidth
       inputProps={{
-        'aria-label': 'Search',
+        'aria-label': messages.search,
         role: 'searchbox',
         autoCorrect: 'on',
         autoCapitalize: 'none',
@@ -95,7 +97,7 @@ function _SearchTextField(props: { onChanged: (text: string) => void; focusNode:
       }}
       startAdornment={
         <IconButton
-          aria-label="Close search"
+          aria-label={messages.closeSearch}
           sx={{ color: primary }}
           onClick={() => {
             setText('');
@@ -111,7 +113,7 @@ function _SearchTextField(props: { onChanged: (text: string) => void; focusNode:
       inputComponent={HintedInput}
       endAdornment={
         <IconButton
-          aria-label="Submit search"
+          aria-label={messages.submitSearch}
           sx={{ color: primary }}
           onClick={() => {
             onChanged(text);
@@ -134,11 +136,12 @@ function _SearchTextField(props: { onChanged: (text: string) => void; focusNode:
 /** The field's input with the hint "Search" behind it while it is empty. */
 const HintedInput = forwardRef<HTMLInputElement, InputHTMLAttributes<HTMLInputElement>>(function HintedInput(props, ref) {
   const { className, ...rest } = props;
+  const messages = useMessages();
   return (
     <Box sx={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center' }}>
       {!props.value && (
         <Box aria-hidden sx={{ position: 'absolute', insetInlineStart: 0, color: 'var(--search-hint-color)', pointerEvents: 'none', whiteSpace: 'nowrap' }}>
-          Search
+          {messages.search}
         </Box>
       )}
       <input ref={ref} className={className} {...rest} style={{ ...rest.style, paddingInline: 0 }} />

@@ -104,11 +104,11 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
           }}
         >
           <Typography component="span" sx={{ display: 'block', ...cssTextStyle(card.titleStyle) }}>
-            {card.title}
+            <bdi>{card.title}</bdi>
           </Typography>
           <Box sx={{ height: 2.5 }} />
           <Typography component="span" sx={{ display: 'block', ...cssTextStyle(card.subtitleStyle) }}>
-            {card.subtitle}
+            <bdi>{card.subtitle}</bdi>
           </Typography>
         </Box>
       </CardActionArea>

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { FakePlatform } from '../../../../platform/fake/fake_platform';
 import type { ViewContext } from '../../../../toolkit/view_context';
 import { installFakePlatform, sampleAppModel } from '../../../../../tests/fixtures';
+import { enMessages } from '../../../l10n/messages_en';
+import { menuLabel } from '../../../models/app_bar_action';
 import { AppModel } from '../../../models/app_model';
 import { shareStoreListing, shareTextOf, SharePlayStoreButton, storeListingUrl } from './share_play_store_button';
 
@@ -40,7 +42,7 @@ describe('sharing the store listing', () => {
   });
 
   it('the overflow-menu entry shares the same way', async () => {
-    expect(SharePlayStoreButton.menuItem.label).toBe('Share');
+    expect(menuLabel(SharePlayStoreButton.menuItem, enMessages)).toBe('Share');
     await SharePlayStoreButton.menuItem.onSelected(contextWith(sampleAppModel()));
     expect(platform.shareSheet.shared).toHaveLength(1);
   });

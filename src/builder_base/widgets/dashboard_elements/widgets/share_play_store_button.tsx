@@ -5,6 +5,7 @@ import { useViewContext, type ViewContext } from '../../../../toolkit/view_conte
 import { ShareHelper } from '../../../helpers/share_helper';
 import type { AppBarAction } from '../../../models/app_bar_action';
 import { AppModel } from '../../../models/app_model';
+import { messagesOf, useMessages } from '../../../l10n/use_messages';
 
 /** The app's store listing. */
 export function storeListingUrl(packageName: string): string {
@@ -20,15 +21,16 @@ export function shareTextOf(appName: string): string {
 /** Shares the store listing; a failing share reaches crash reporting as an unhandled error. */
 export async function shareStoreListing(context: ViewContext): Promise<void> {
   const app = context.lookup(AppModel);
-  await ShareHelper.share(shareTextOf(app.appName), storeListingUrl(app.packageName));
+  await ShareHelper.share(shareTextOf(app.appName), storeListingUrl(app.packageName), messagesOf(context));
 }
 
 function ShareIconButton() {
   const context = useViewContext();
   const theme = useTheme();
+  const messages = useMessages();
   return (
-    <Tooltip title="Share">
-      <IconButton color="inherit" aria-label="Share" onClick={() => void shareStoreListing(context)}>
+    <Tooltip title={messages.share}>
+      <IconButton color="inherit" aria-label={messages.share} onClick={() => void shareStoreListing(context)}>
         <ShareIcon sx={{ fontSize: theme.app.appBarTheme?.actionsIconSize ?? 24 }} />
       </IconButton>
     </Tooltip>
@@ -38,5 +40,5 @@ function ShareIconButton() {
 export const SharePlayStoreButton: AppBarAction = {
   key: 'share',
   IconButton: ShareIconButton,
-  menuItem: { label: 'Share', onSelected: (context) => shareStoreListing(context) },
+  menuItem: { label: (messages) => messages.share, onSelected: (context) => shareStoreListing(context) },
 };
