@@ -29,6 +29,7 @@ export function WebViewWidget(props: { url: string; title: string }): ReactNode 
   // Made once, when the page is first shown.
   const [settings] = useState<WebViewSettings>(() => ({ supportViewportMeta: true }));
   const [refused, setRefused] = useState(false);
+  const messages = useMessages();
   const isShown = () => context.mounted && !cubit.isClosed;
   const loadEvents = pageLoadEvents(cubit, isShown);
   const events: WebViewEvents = {
@@ -58,7 +59,7 @@ export function WebViewWidget(props: { url: string; title: string }): ReactNode 
       {refused && (
         <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 24, display: 'flex', justifyContent: 'center', px: 2 }}>
           <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => void openExternalLink(props.url)}>
-            Open in browser
+            {messages.openInBrowser}
           </Button>
         </Box>
       )}

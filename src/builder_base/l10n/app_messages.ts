@@ -41,6 +41,8 @@ export interface AppMessages extends ToolkitMessages {
   readonly loadingCover: string;
   readonly loadingPage: string;
   readonly refreshingPage: string;
+  /** Offered where a page cannot be shown inside the app. */
+  readonly openInBrowser: string;
 
   readonly share: string;
   readonly sharedLink: string;

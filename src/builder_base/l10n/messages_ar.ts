@@ -44,6 +44,7 @@ export const arMessages: AppMessages = {
   loadingCover: 'جارٍ تحميل الغلاف',
   loadingPage: 'جارٍ تحميل الصفحة',
   refreshingPage: 'جارٍ تحديث الصفحة',
+  openInBrowser: 'فتح في المتصفح',
 
   share: 'مشاركة',
   sharedLink: 'الرابط المشارَك',

@@ -34,6 +34,7 @@ export const enMessages: AppMessages = {
   loadingCover: 'Loading cover',
   loadingPage: 'Loading page',
   refreshingPage: 'Refreshing page',
+  openInBrowser: 'Open in browser',
 
   share: 'Share',
   sharedLink: 'Shared link',

@@ -35,6 +35,7 @@ export const faMessages: AppMessages = {
   loadingCover: 'در حال بارگیری تصویر جلد',
   loadingPage: 'در حال بارگیری صفحه',
   refreshingPage: 'در حال تازه‌سازی صفحه',
+  openInBrowser: 'باز کردن در مرورگر',
 
   share: 'هم‌رسانی',
   sharedLink: 'پیوند هم‌رسانی‌شده',

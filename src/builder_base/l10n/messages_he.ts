@@ -35,6 +35,7 @@ export const heMessages: AppMessages = {
   loadingCover: 'טוען עטיפה',
   loadingPage: 'טוען דף',
   refreshingPage: 'מרענן את הדף',
+  openInBrowser: 'פתיחה בדפדפן',
 
   share: 'שיתוף',
   sharedLink: 'הקישור המשותף',

@@ -35,6 +35,7 @@ export const psMessages: AppMessages = {
   loadingCover: 'پوښ بارېږي',
   loadingPage: 'پاڼه بارېږي',
   refreshingPage: 'پاڼه تازه کېږي',
+  openInBrowser: 'په براوزر کې پرانیستل',
 
   share: 'شریکول',
   sharedLink: 'شریک شوی لینک',

@@ -35,6 +35,7 @@ export const urMessages: AppMessages = {
   loadingCover: 'کور لوڈ ہو رہا ہے',
   loadingPage: 'صفحہ لوڈ ہو رہا ہے',
   refreshingPage: 'صفحہ ریفریش ہو رہا ہے',
+  openInBrowser: 'براؤزر میں کھولیں',
 
   share: 'شیئر کریں',
   sharedLink: 'شیئر کیا گیا لنک',
