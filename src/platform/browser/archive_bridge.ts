@@ -18,7 +18,7 @@ export interface ArchiveBridgeConfig {
 
 /** Messages from a page to its view; every field is checked again by the view. */
 export type ArchiveBridgeMessage =
-  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'navigate'; readonly url: string; readonly kind: 'link' | 'script' | 'form' }
+  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'navigate'; readonly url: string; readonly kind: 'link' | 'script' | 'form'; readonly refresh?: boolean }
   | { readonly bridge: 'archive'; readonly token: string; readonly type: 'pull'; readonly offset: number; readonly fraction: number }
   | { readonly bridge: 'archive'; readonly token: string; readonly type: 'release'; readonly armed: boolean }
   | { readonly bridge: 'archive'; readonly token: string; readonly type: 'reload' };
@@ -139,8 +139,8 @@ export function archiveBridge(config: ArchiveBridgeConfig, pullGesture: typeof i
     }
   };
   const withoutHash = (url: string) => url.replace(/#.*$/, '');
-  const navigate = (url: string | undefined, kind: 'link' | 'script' | 'form') => {
-    if (url !== undefined) post({ type: 'navigate', url, kind });
+  const navigate = (url: string | undefined, kind: 'link' | 'script' | 'form', refresh = false) => {
+    if (url !== undefined) post({ type: 'navigate', url, kind, refresh });
   };
 
   window.addEventListener(
@@ -199,7 +199,7 @@ export function archiveBridge(config: ArchiveBridgeConfig, pullGesture: typeof i
 
   if (config.refresh) {
     const { seconds, url } = config.refresh;
-    setTimeout(() => navigate(resolve(url), 'script'), Math.max(0, seconds) * 1000);
+    setTimeout(() => navigate(resolve(url), 'script', true), Math.max(0, seconds) * 1000);
   }
 
   pullGesture(

@@ -66,7 +66,11 @@ function newToken(): string {
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-/** Whether the user has just acted (a tap or key within the browser's activation window). */
+/**
+ * Whether the user has just acted: a tap or key anywhere in the app's page, its frames
+ * included, within the browser's activation window (a few seconds). A page cannot fake it,
+ * only use the few seconds after a real gesture.
+ */
 function userJustActed(): boolean {
   const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
   return activation?.isActive ?? false;
@@ -332,11 +336,12 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     const current = this.entries[this.index];
     if (arrived !== undefined && this.isOwn(arrived)) {
       // One of the app's pages: the move is a navigation the page started, decided as any other.
-      this.decide(arrived, 'script', () => this.restore(page, current));
+      this.decide(arrived, 'script', !userJustActed(), () => this.restore(page, current));
       return;
     }
     // Anything else (another site, a failed load) the view cannot even name: it is cancelled.
-    if (!userJustActed()) this.unpromptedLoads++;
+    if (userJustActed()) this.unpromptedLoads = 0;
+    else this.unpromptedLoads++;
     this.restore(page, current);
   }
 
@@ -369,7 +374,8 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     const ptr = this.options.pullToRefresh instanceof BrowserPullToRefresh ? this.options.pullToRefresh : undefined;
     switch (message.type) {
       case 'navigate':
-        this.decide(message.url, message.kind);
+        // A refresh the markup asked for is never the user's doing, however soon after a tap.
+        this.decide(message.url, message.kind, message.refresh === true || !userJustActed());
         break;
       case 'pull':
         ptr?.follow(message.offset, message.fraction);
@@ -384,8 +390,8 @@ class BrowserWebView implements WebViewInstance, WebViewController {
   }
 
   /** Asks the app; an allowed navigation is performed by the view, as a new entry. */
-  private decide(url: string, kind: WebViewNavigationKind, onCancel?: () => void): void {
-    if (userJustActed()) this.unpromptedLoads = 0;
+  private decide(url: string, kind: WebViewNavigationKind, unprompted: boolean, onCancel?: () => void): void {
+    if (!unprompted) this.unpromptedLoads = 0;
     else if (++this.unpromptedLoads > maxUnpromptedLoads) {
       onCancel?.();
       return;
