@@ -34,11 +34,15 @@ export class IssueList {
   }
 }
 
+/** The known field an unknown one at the path most likely meant, if any is near. */
+export type NearestField = (objectPath: IssuePath, unknown: string) => string | undefined;
+
 /**
  * Zod's issues as plain faults. For a union that matched no branch, the branch the input
  * meant is the one with the fewest faults that still accepted its keys; its faults are shown.
+ * An unknown field is a fault at the field itself, with the known field it most likely meant.
  */
-export function fromZodIssues(issues: readonly core.$ZodIssue[], prefix: IssuePath = []): Issue[] {
+export function fromZodIssues(issues: readonly core.$ZodIssue[], nearest?: NearestField, prefix: IssuePath = []): Issue[] {
   const out: Issue[] = [];
   for (const issue of issues) {
     const path = [...prefix, ...(issue.path as (string | number)[])];
@@ -46,7 +50,14 @@ export function fromZodIssues(issues: readonly core.$ZodIssue[], prefix: IssuePa
       const branches = issue.errors
         .map((branch) => ({ branch, keysOk: !branch.some((i) => i.code === 'unrecognized_keys' && i.path.length === 0) }))
         .sort((a, b) => Number(b.keysOk) - Number(a.keysOk) || a.branch.length - b.branch.length);
-      out.push(...fromZodIssues(branches[0].branch, path));
+      out.push(...fromZodIssues(branches[0].branch, nearest, path));
+      continue;
+    }
+    if (issue.code === 'unrecognized_keys') {
+      for (const key of issue.keys) {
+        const meant = nearest?.(path, key);
+        out.push({ path: [...path, key], message: `unknown field "${key}"${meant ? `; did you mean "${meant}"?` : ''}` });
+      }
       continue;
     }
     out.push({ path, message: plainMessage(issue) });
@@ -61,8 +72,6 @@ function plainMessage(issue: core.$ZodIssue): string {
     case 'invalid_type':
       // Zod names what it received only in its own message.
       return /received undefined$/.test(issue.message) ? `is missing (${issue.expected} expected)` : `must be ${article(issue.expected)}`;
-    case 'unrecognized_keys':
-      return `unknown ${issue.keys.length === 1 ? 'field' : 'fields'} ${issue.keys.map((k) => `"${k}"`).join(', ')}`;
     case 'invalid_value':
       return `must be ${issue.values.length === 1 ? '' : 'one of '}${issue.values.map((v) => JSON.stringify(v)).join(', ')}`;
     case 'too_small':

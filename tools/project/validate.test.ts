@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { generateApp } from './generate';
 import { formatPath } from './issues';
+import { placeAtOffset } from './json_places';
 import { archiveRoute, fixtureFiles, fixtureProject, playerRoute, removeTemporaryFolders, writeFixture } from './test_fixture';
 
 afterAll(removeTemporaryFolders);
@@ -54,7 +55,7 @@ describe('a faulty project is refused with the place and a plain message', () =>
     ['a licence given twice', (p) => (p.licenseAgreement.file = 'media/one.mp3'), 'licenseAgreement: give the licence agreement as "text" or as "file", one of the two'],
     ['a secret written into the project', (p) => (p.crashReporting.dsn = 'https://0123@errors.example.com/1'), 'crashReporting.dsn: a secret never lives in the project: write { "buildSetting": "APP_SENTRY_DSN" }'],
     ['a secret under another setting', (p) => (p.ping.baseUrl = { buildSetting: 'APP_SENTRY_DSN' }), 'ping.baseUrl.buildSetting: this value is read from the build-time setting "APP_PING_BASE_URL"'],
-    ['an unknown field', (p) => (screens(p)[1].titel = 'x'), 'screens[1]: unknown field "titel"'],
+    ['an unknown field', (p) => (screens(p)[1].titel = 'x'), 'screens[1].titel: unknown field "titel"'],
     ['a missing field', (p) => delete screens(p)[3].contactUrl, 'screens[3].contactUrl: is missing (string expected)'],
     ['an unknown screen kind', (p) => (screens(p)[2].kind = 'game'), 'screens[2].kind: a screen kind is "dashboard", "audioPlayer", "webView" or "about"'],
     ['the search of a shop', (p) => (screens(p)[0].searchType = 'ecommerce'), 'screens[0].searchType: the search type is "none" or "activityTags"'],
@@ -83,7 +84,7 @@ describe('a faulty project is refused with the place and a plain message', () =>
     });
     // The faulty player and About screen still count by route and kind: nothing names them missing.
     expect(faults).toEqual([
-      'screens[1]: unknown field "titel"',
+      'screens[1].titel: unknown field "titel"',
       'screens[3].websiteUrl: must be a string',
       'drawer.entries[0].screen: names no screen: "/dashboard_1700000000_0000000099"',
       'screens[0].entries[0].image.file: no file "media/none.jpg" in the project folder',
@@ -120,6 +121,41 @@ describe('a faulty project is refused with the place and a plain message', () =>
     const folder = writeFixture('{\n  "app": {,\n}');
     const outcome = await generateApp(folder.dir, folder.tree);
     expect(outcome.issues.map((i) => i.message)).toEqual([expect.stringMatching(/^is not valid JSON at line 2, column 11/)]);
+  });
+
+  it('reads a file that begins with a byte-order mark', async () => {
+    const folder = writeFixture('\uFEFF' + JSON.stringify(fixtureProject(), null, 2));
+    expect((await generateApp(folder.dir, folder.tree)).issues).toEqual([]);
+  });
+
+  describe('points at the field or the character at fault', () => {
+    const screen = (p: Project, i: number) => (p.screens as Record<string, any>[])[i];
+    it.each<[string, (p: Project) => void, string, string]>([
+      ['an unknown field, with the field meant', (p) => (screen(p, 0).subtitel = 'x'), '"subtitel"', 'screens[0].subtitel: unknown field "subtitel"; did you mean "subtitle"?'],
+      ['an unknown field in a branch of a union', (p) => (screen(p, 1).tracks[1].artst = 'x'), '"artst"', 'screens[1].tracks[1].artst: unknown field "artst"; did you mean "artist"?'],
+      ['an unknown field in an untagged union', (p) => (p.drawer.entries[0].showSubtitel = false), '"showSubtitel"', 'drawer.entries[0].showSubtitel: unknown field "showSubtitel"; did you mean "showSubtitle"?'],
+      ['an unknown field like none', (p) => (screen(p, 0).zzzz = 1), '"zzzz"', 'screens[0].zzzz: unknown field "zzzz"'],
+    ])('%s', async (_, change, marker, expected) => {
+      const project = fixtureProject();
+      change(project);
+      const text = JSON.stringify(project, null, 2);
+      const folder = writeFixture(text);
+      const [issue, ...more] = (await generateApp(folder.dir, folder.tree, { emit: false })).issues;
+      expect(more).toEqual([]);
+      expect(`${formatPath(issue.path)}: ${issue.message}`).toBe(expected);
+      expect(issue.place).toEqual(placeAtOffset(text, text.indexOf(marker)));
+    });
+
+    it.each<[string, string, string]>([
+      ['of an object', '{\n  "screens": [],\n  "app": { "name": "A", }\n}', 'field'],
+      ['of a list', '{\n  "screens": [\n    1,\n    2,\n  ]\n}', 'entry'],
+    ])('a trailing comma %s, at the comma', async (_, text, after) => {
+      const folder = writeFixture(text);
+      const [issue] = (await generateApp(folder.dir, folder.tree)).issues;
+      const place = placeAtOffset(text, text.lastIndexOf(','));
+      expect(issue.place).toEqual(place);
+      expect(issue.message).toBe(`is not valid JSON at line ${place.line}, column ${place.column}: a trailing comma after the last ${after}; remove it`);
+    });
   });
 
   it('refuses a project folder outside the working tree', async () => {
