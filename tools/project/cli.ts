@@ -12,6 +12,7 @@ import { parseArgs } from 'node:util';
 import { defaultBuildFolder, writeBuildFolder } from './build_folder';
 import { generateApp } from './generate';
 import { writeBigProject } from './big_project';
+import { printColourWarnings } from './colour_checks';
 import { formatIssue } from './issues';
 import { isSchemaCurrent, writeSchema } from './json_schema';
 import { differences, writeApp } from './write_app';
@@ -94,6 +95,7 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
     if (outcome.shapeOnly) console.error('The checks of routes, references and media run once these are mended.');
     return 1;
   }
+  printColourWarnings(outcome.file, outcome.warnings);
   if (command === 'validate' || !outcome.app) {
     console.log(`${outcome.file}: no faults.`);
     return 0;

@@ -3,6 +3,7 @@
 import { basename, join, relative, sep } from 'node:path';
 import { emitConfigModule } from './emit_config';
 import { formatModule } from './format_module';
+import { colourWarnings } from './colour_checks';
 import type { Issue } from './issues';
 import { jsonPlaces } from './json_places';
 import { loadProject, projectFileName } from './load_project';
@@ -25,6 +26,8 @@ export interface Outcome {
   /** The project file as the working tree names it, for fault messages. */
   readonly file: string;
   readonly issues: readonly Issue[];
+  /** Colours that are hard to tell apart: reported, not refused. */
+  readonly warnings?: readonly Issue[];
   /** The faults are of the file's shape: the checks between its parts have not run yet. */
   readonly shapeOnly?: boolean;
   readonly app?: GeneratedApp;
@@ -63,7 +66,9 @@ export async function generateApp(dir: string, workingTree: string, options: Gen
     const placeOf = jsonPlaces(loaded.text);
     return { file, issues: issues.map((issue) => ({ ...issue, place: placeOf(issue.path) })) };
   }
-  const found = { file, issues: [], folder: loaded.folder, assets: resolved.assets };
+  const placeOf = jsonPlaces(loaded.text);
+  const warnings = colourWarnings(resolved.project).map((issue) => ({ ...issue, place: placeOf(issue.path) }));
+  const found = { file, issues: [], warnings, folder: loaded.folder, assets: resolved.assets };
   if (options.emit === false) return found;
   const module = await formatModule(emitConfigModule(resolved, sourceName(loaded.folder, workingTree)));
   return { ...found, app: { module, assets: resolved.assets } };
