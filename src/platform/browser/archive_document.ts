@@ -32,6 +32,15 @@ function blobAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+function blobText(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error ?? new Error('Unreadable file'));
+    reader.readAsText(blob);
+  });
+}
+
 class Inliner {
   /** One fetch per address and document. */
   private readonly dataUrls = new Map<string, Promise<string | undefined>>();
@@ -71,7 +80,7 @@ class Inliner {
       if (url === undefined || depth >= maxImportDepth) return whole;
       const sheet = await this.fetchFile(url).catch(() => undefined);
       if (!sheet) return whole;
-      const inner = await this.css(await sheet.text(), url, depth + 1);
+      const inner = await this.css(await blobText(sheet), url, depth + 1);
       const condition = media.trim();
       return condition ? `@media ${condition} {\n${inner}\n}` : inner;
     });
@@ -163,7 +172,7 @@ export async function buildArchiveDocument(
       (async () => {
         const sheet = await fetchFile(url).catch(() => undefined);
         if (!sheet) return;
-        const css = await inliner.css(await sheet.text(), url);
+        const css = await inliner.css(await blobText(sheet), url);
         // A link of its own keeps the sheet's place, media and title among the others.
         link.setAttribute('href', `data:text/css;charset=utf-8,${encodeURIComponent(css)}`);
       })(),

@@ -59,7 +59,7 @@ function sourceMatches(source: string, own: URL): boolean {
   if (hostScheme && hostScheme !== own.protocol.slice(0, -1) && !(hostScheme === 'http' && own.protocol === 'https:')) return false;
   const ownHost = own.hostname.toLowerCase();
   if (name !== '*' && (wildcard ? !ownHost.endsWith(`.${name}`) : ownHost !== name)) return false;
-  const ownPort = own.port || (own.protocol === 'https:' ? '443' : '80');
-  const sourcePort = port ?? (hostScheme === 'https' || (!hostScheme && own.protocol === 'https:') ? '443' : '80');
-  return port === '*' || ownPort === sourcePort;
+  // No port in the source stands for the default port of the framing origin's scheme.
+  if (port === undefined) return own.port === '';
+  return port === '*' || port === (own.port || (own.protocol === 'https:' ? '443' : '80'));
 }

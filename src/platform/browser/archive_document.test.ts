@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { buildArchiveDocument, parseRefresh } from './archive_document';
+
+const page = 'http://app.test/downloaded_assets/htmlarchive_1_a/index.html';
+const files: Record<string, Blob> = {
+  'http://app.test/downloaded_assets/htmlarchive_1_a/pic.png': new Blob(['PNG'], { type: 'image/png' }),
+  'http://app.test/downloaded_assets/htmlarchive_1_a/css/style.css': new Blob(
+    ['@import "more.css" screen; body { background: url(../pic.png) } .x { background: url("https://cdn.example/x.png") }'],
+    { type: 'text/css' },
+  ),
+  'http://app.test/downloaded_assets/htmlarchive_1_a/css/more.css': new Blob(['h1 { background-image: url(bg.gif) }'], { type: 'text/css' }),
+  'http://app.test/downloaded_assets/htmlarchive_1_a/css/bg.gif': new Blob(['GIF'], { type: 'image/gif' }),
+  'http://app.test/downloaded_assets/htmlarchive_1_a/app.js': new Blob(['document.title = "ran"'], { type: 'text/javascript' }),
+};
+const fetchFile = async (url: string) => files[url];
+
+async function build(html: string) {
+  const { html: out } = await buildArchiveDocument(html, page, 'token-1', fetchFile);
+  return { out, doc: new DOMParser().parseFromString(out, 'text/html') };
+}
+
+describe('parseRefresh', () => {
+  it.each([
+    ['0; url=next.html', { seconds: 0, url: 'next.html' }],
+    ["5;URL='next.html'", { seconds: 5, url: 'next.html' }],
+    ['1, url="a b.html"', { seconds: 1, url: 'a b.html' }],
+    ['3', { seconds: 3, url: '' }],
+    ['2; next.html', { seconds: 2, url: 'next.html' }],
+    ['soon', undefined],
+  ])('%j → %j', (content, expected) => {
+    expect(parseRefresh(content)).toEqual(expected);
+  });
+});
+
+describe('buildArchiveDocument', () => {
+  it("writes the app's own files in and leaves other sites' where they are", async () => {
+    const { doc } = await build(
+      '<!DOCTYPE html><html><head><link rel="stylesheet" href="css/style.css" media="print"><script src="app.js" defer></script></head>' +
+        '<body><img id="own" src="pic.png"><img id="outside" src="https://cdn.example/a.png"><img id="missing" src="nope.png">' +
+        '<picture><source id="set" srcset="pic.png 1x, https://cdn.example/b.png 2x"></picture>' +
+        '<div id="styled" style="background:url(pic.png)"></div><a id="link" href="chapter2.html">next</a></body></html>',
+    );
+    expect(doc.getElementById('own')!.getAttribute('src')).toBe('data:image/png;base64,UE5H');
+    expect(doc.getElementById('outside')!.getAttribute('src')).toBe('https://cdn.example/a.png');
+    // Not among the app's files: left to fail as it would.
+    expect(doc.getElementById('missing')!.getAttribute('src')).toBe('http://app.test/downloaded_assets/htmlarchive_1_a/nope.png');
+    expect(doc.getElementById('set')!.getAttribute('srcset')).toBe('data:image/png;base64,UE5H 1x, https://cdn.example/b.png 2x');
+    expect(doc.getElementById('styled')!.getAttribute('style')).toContain('url("data:image/png;base64,UE5H")');
+    // Links keep their real addresses, resolved against the page.
+    expect(doc.getElementById('link')!.getAttribute('href')).toBe('chapter2.html');
+    expect(doc.querySelector('base')!.getAttribute('href')).toBe(page);
+
+    const sheet = doc.querySelector('link[rel=stylesheet]')!;
+    expect(sheet.getAttribute('media')).toBe('print');
+    const css = decodeURIComponent(sheet.getAttribute('href')!.replace(/^data:text\/css;charset=utf-8,/, ''));
+    expect(css).toContain('@media screen {');
+    expect(css).toContain('url("data:image/gif;base64,R0lG")');
+    expect(css).toContain('url("data:image/png;base64,UE5H")');
+    expect(css).toContain('url("https://cdn.example/x.png")');
+
+    const script = doc.querySelector('script[src]')!;
+    expect(script.getAttribute('src')).toMatch(/^data:text\/javascript;base64,/);
+    expect(script.hasAttribute('defer')).toBe(true);
+    expect(doc.doctype?.name).toBe('html');
+  });
+
+  it('starts with the base and the bridge, ahead of every script of the page', async () => {
+    const { doc } = await build('<html><head><script>window.first = true</script></head><body></body></html>');
+    const [base, bridge, pageScript] = Array.from(doc.head.children);
+    expect(base.tagName).toBe('BASE');
+    expect(bridge.tagName).toBe('SCRIPT');
+    expect(bridge.textContent).toContain('token-1');
+    expect(pageScript.textContent).toBe('window.first = true');
+  });
+
+  it("takes the markup's refresh and the page's own base out, for the view to decide", async () => {
+    const { doc } = await build(
+      '<html><head><base href="sub/" target="_top"><meta http-equiv="REFRESH" content="0; url=loop.html"></head><body></body></html>',
+    );
+    expect(doc.querySelector('meta[http-equiv]')).toBeNull();
+    expect(doc.querySelectorAll('base')).toHaveLength(1);
+    // The page's base still decides where its links lead.
+    expect(doc.querySelector('base')!.getAttribute('href')).toBe('http://app.test/downloaded_assets/htmlarchive_1_a/sub/');
+    expect(doc.querySelector('base')!.hasAttribute('target')).toBe(false);
+    expect(doc.querySelector('script')!.textContent).toContain('"refresh":{"seconds":0,"url":"loop.html"}');
+  });
+
+  it('an address in the page cannot end the bridge script', async () => {
+    const hostile = 'http://app.test/downloaded_assets/htmlarchive_1_a/x.html?</script><script>alert(1)</script>';
+    const { doc } = await buildArchiveDocument('<html><head></head><body></body></html>', hostile, 't', fetchFile).then((d) => ({
+      doc: new DOMParser().parseFromString(d.html, 'text/html'),
+    }));
+    expect(doc.querySelectorAll('script')).toHaveLength(1);
+  });
+});
