@@ -37,6 +37,14 @@ test.describe('archive pages', () => {
     await expect(archiveScreens(page)).toHaveCount(0);
   });
 
+  test('a link followed with the keyboard loads in place and keeps the focus inside the page', async ({ page }) => {
+    await openGuide(page);
+    await topFrame(page).locator('#link-chapter2').focus();
+    await page.keyboard.press('Enter');
+    await expect(topFrame(page).getByRole('heading', { name: 'Chapter 2: Listening to music' })).toBeVisible();
+    await expect.poll(() => page.evaluate(() => document.activeElement?.tagName)).toBe('IFRAME');
+  });
+
   test('a missing page shows the error page; back skips the failed entry', async ({ page }) => {
     await openGuide(page);
     await topFrame(page).locator('#link-missing').click();

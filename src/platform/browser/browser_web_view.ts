@@ -313,6 +313,10 @@ class BrowserWebView implements WebViewInstance, WebViewController {
   private show(page: ShownPage): void {
     const previous = this.shown;
     this.shown = page;
+    // A keyboard user who followed a link inside the page stays inside the next one.
+    if (previous && this.host.ownerDocument.activeElement === previous.frame) {
+      page.frame.addEventListener('load', () => this.shown === page && page.frame.focus(), { once: true });
+    }
     if (previous?.kind === 'site') this.marks.unwind();
     previous?.frame.remove();
     this.host.insertBefore(page.frame, this.host.firstChild);
