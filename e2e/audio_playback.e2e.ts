@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { elapsedTime, playerScreen, seconds, speedButton, trackTitle } from './support/player';
 
 interface MediaSessionProbe {
   handlers: Record<string, (details: Record<string, unknown>) => void>;
@@ -32,17 +33,14 @@ async function probeMediaSession(page: Page) {
 
 const sessionTitle = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title ?? null);
 const sessionState = (page: Page) => page.evaluate(() => navigator.mediaSession.playbackState);
-const elapsedSeconds = async (page: Page) => {
-  const [m, s] = (await page.getByLabel('Elapsed time').innerText()).split(':').map(Number);
-  return m! * 60 + s!;
-};
+const elapsedSeconds = async (page: Page) => seconds(await elapsedTime(playerScreen(page)).innerText());
 
 test('plays the sample tracks through the media session', async ({ page }) => {
   await probeMediaSession(page);
   await page.goto('/');
   await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
   const player = page.getByRole('region', { name: 'Audio player page' });
-  await expect(player.getByLabel('Track title')).toHaveText('Morning Light');
+  await expect(trackTitle(player)).toHaveText('Morning Light');
 
   // Play: the position advances and the session shows the track.
   await player.getByRole('button', { name: 'Play', exact: true }).click();
@@ -67,17 +65,17 @@ test('plays the sample tracks through the media session', async ({ page }) => {
 
   // Seek through the session's seek handler, then play on from there.
   await page.evaluate(() => window.mediaSessionProbe.handlers.seekto!({ action: 'seekto', seekTime: 6 }));
-  await expect(player.getByLabel('Elapsed time')).toHaveText('00:06');
+  await expect(elapsedTime(player)).toHaveText('00:06');
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await expect.poll(() => elapsedSeconds(page)).toBeGreaterThanOrEqual(7);
 
   // Next, from the screen.
   await player.getByRole('button', { name: 'Next track' }).click();
-  await expect(player.getByLabel('Track title')).toHaveText('Harbour Walk');
+  await expect(trackTitle(player)).toHaveText('Harbour Walk');
   await expect.poll(() => sessionTitle(page)).toBe('Harbour Walk');
 
   // Speed 1.5: the session's position state carries the rate.
-  await player.getByRole('button', { name: /^Playback speed / }).click();
+  await speedButton(player).click();
   await page.getByRole('menuitem', { name: '1.5x' }).click();
   await expect
     .poll(() => page.evaluate(() => window.mediaSessionProbe.positions.at(-1)?.playbackRate))
@@ -88,7 +86,7 @@ test('plays the sample tracks through the media session', async ({ page }) => {
 
   // The session's next-track handler (the notification's or a media key's) moves on.
   await page.evaluate(() => window.mediaSessionProbe.handlers.nexttrack!({ action: 'nexttrack' }));
-  await expect(player.getByLabel('Track title')).toHaveText('Quiet Hours');
+  await expect(trackTitle(player)).toHaveText('Quiet Hours');
   await expect.poll(() => sessionTitle(page)).toBe('Quiet Hours');
   await expect.poll(() => sessionState(page)).toBe('playing');
 });
@@ -99,13 +97,13 @@ test('leaving the screen keeps playing; coming back shows the live track', async
   const player = page.getByRole('region', { name: 'Audio player page' });
   await player.getByRole('button', { name: 'Play', exact: true }).click();
   await player.getByRole('button', { name: 'Next track' }).click();
-  await expect(player.getByLabel('Track title')).toHaveText('Harbour Walk');
+  await expect(trackTitle(player)).toHaveText('Harbour Walk');
   await page.goBack();
   await expect(player).toHaveCount(0);
   await page.waitForTimeout(1_000);
   await expect.poll(() => sessionState(page)).toBe('playing');
   await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
-  await expect(player.getByLabel('Track title')).toHaveText('Harbour Walk');
+  await expect(trackTitle(player)).toHaveText('Harbour Walk');
   await expect(player.getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect.poll(() => elapsedSeconds(page)).toBeGreaterThanOrEqual(1);
 });

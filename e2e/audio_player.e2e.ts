@@ -1,16 +1,12 @@
 import { expect, test, type Page } from './support/fixtures';
+import { elapsedTime, playerScreen as player, remainingTime, seconds, speedButton, trackTitle } from './support/player';
 
-const player = (page: Page) => page.getByRole('region', { name: 'Audio player page' });
 const button = (page: Page, name: string) => player(page).getByRole('button', { name, exact: true });
-const seconds = (text: string | null) => {
-  const [m, s] = (text ?? '').split(':').map(Number);
-  return m * 60 + s;
-};
 
 async function openPlayer(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
-  await expect(player(page).getByLabel('Track title')).toHaveText('Morning Light');
+  await expect(trackTitle(player(page))).toHaveText('Morning Light');
 }
 
 test.describe('audio player screen', () => {
@@ -18,29 +14,29 @@ test.describe('audio player screen', () => {
     await openPlayer(page);
     // Inactive: only play is enabled, both times read 00:00.
     for (const name of ['Loop', 'Previous track', 'Next track']) await expect(button(page, name)).toBeDisabled();
-    await expect(player(page).getByLabel('Elapsed time')).toHaveText('00:00');
-    await expect(player(page).getByLabel('Remaining time')).toHaveText('00:00');
+    await expect(elapsedTime(player(page))).toHaveText('00:00');
+    await expect(remainingTime(player(page))).toHaveText('00:00');
 
     await button(page, 'Play').click();
     await expect(button(page, 'Pause')).toBeVisible();
     await expect(player(page).getByRole('img', { name: 'Album cover' })).toBeVisible();
-    await expect.poll(async () => seconds(await player(page).getByLabel('Elapsed time').textContent())).toBeGreaterThan(0);
+    await expect.poll(async () => seconds(await elapsedTime(player(page)).textContent())).toBeGreaterThan(0);
     await expect(button(page, 'Previous track')).toBeDisabled();
 
     await button(page, 'Next track').click();
-    await expect(player(page).getByLabel('Track title')).toHaveText('Harbour Walk');
+    await expect(trackTitle(player(page))).toHaveText('Harbour Walk');
 
     await button(page, 'Playlist').click();
     const playlist = player(page).getByRole('region', { name: 'Playlist' });
     await playlist.getByRole('button', { name: /Last Train/ }).click();
-    await expect(player(page).getByLabel('Track title')).toHaveText('Last Train');
+    await expect(trackTitle(player(page))).toHaveText('Last Train');
     await expect(playlist.getByRole('button', { name: /Last Train/ })).toHaveAttribute('aria-current', 'true');
     await expect(button(page, 'Next track')).toBeDisabled();
     await button(page, 'Playlist').click();
 
-    await button(page, 'Playback speed 1.0x').click();
+    await speedButton(player(page)).click();
     await page.getByRole('menuitem', { name: '1.25x' }).click();
-    await expect(button(page, 'Playback speed 1.25x')).toHaveText('1.25x');
+    await expect(speedButton(player(page))).toHaveAccessibleName('Playback speed 1.25x');
 
     await button(page, 'Set as...').click();
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
@@ -52,12 +48,12 @@ test.describe('audio player screen', () => {
     await openPlayer(page);
     await button(page, 'Play').click();
     await button(page, 'Next track').click();
-    await expect(player(page).getByLabel('Track title')).toHaveText('Harbour Walk');
+    await expect(trackTitle(player(page))).toHaveText('Harbour Walk');
     await page.goBack();
     await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
     await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
-    await expect(player(page).getByLabel('Track title')).toHaveText('Harbour Walk');
+    await expect(trackTitle(player(page))).toHaveText('Harbour Walk');
     await expect(button(page, 'Pause')).toBeVisible();
     await expect(player(page).getByRole('img', { name: 'Album cover' })).toBeVisible();
   });

@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { startStaticServer } from '../scripts/bench/static-server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
 import { expect, test, type Page } from './support/fixtures';
+import { elapsedTime, seconds } from './support/player';
 import { seedReturningUser } from './support/returning_user';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
@@ -46,10 +47,7 @@ test.describe('offline', () => {
     await page.reload();
     await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
     const player = page.getByRole('region', { name: 'Audio player page' });
-    const elapsed = async () => {
-      const [minutes, seconds] = ((await player.getByLabel('Elapsed time').textContent()) ?? '').split(':').map(Number);
-      return minutes * 60 + seconds;
-    };
+    const elapsed = async () => seconds(await elapsedTime(player).textContent());
     await player.getByRole('button', { name: 'Play', exact: true }).click();
     await expect(player.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
     await expect.poll(elapsed).toBeGreaterThan(0);

@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { TrackItem } from '../audio_utilities/models/track_item';
@@ -11,9 +11,11 @@ import { ownDirectionLine } from '../builder_base/l10n/own_direction';
 
 const entryText = (item: TrackItem) => (item.artist ? `${item.title} - ${item.artist}` : item.title);
 
+// A line of text, not the heading the toolkit draws this style as by default.
+const entryLine = { noWrap: true, variant: 'subtitle1', component: 'span', sx: { display: 'block' } } as const;
 const entryTextProps = {
-  ltr: { primary: { noWrap: true, variant: 'subtitle1', ...ownDirectionLine('ltr') } },
-  rtl: { primary: { noWrap: true, variant: 'subtitle1', ...ownDirectionLine('rtl') } },
+  ltr: { primary: { ...entryLine, ...ownDirectionLine('ltr') } },
+  rtl: { primary: { ...entryLine, ...ownDirectionLine('rtl') } },
 } as const;
 const dividerSx = { mx: 2 } as const;
 
@@ -40,6 +42,8 @@ const PlaylistEntry = memo(function PlaylistEntry(props: {
   );
 });
 
+const initialScrollTop = 56;
+
 /** The list panel over the picture area; unfolds vertically from its middle. */
 export function AudioPlaylistWidget({ animation }: { animation: AnimationController }): ReactNode {
   const theme = useTheme();
@@ -55,9 +59,13 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
       // The inactive list too: a retried load replaces it while the panel is shown.
       a.inactiveQueue !== b.inactiveQueue,
   );
-  useEffect(() => {
-    if (list.current) list.current.scrollTop = 56;
-  }, []);
+  // The list opens 56 units down, then where the user left it. A hidden panel has no layout
+  // and keeps no scroll position, so it is set each time the panel shows.
+  const scrollTop = useRef(initialScrollTop);
+  const shown = status !== 'dismissed';
+  useLayoutEffect(() => {
+    if (shown && list.current) list.current.scrollTop = scrollTop.current;
+  }, [shown]);
   const active = state.isPlayerActive;
   const items = active ? state.queue : state.inactiveQueue;
   const selected = active ? state.currentIndex : state.inactivePlayerIndex;
@@ -82,7 +90,10 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
       ref={list}
       role="region"
       aria-label={messages.playlist}
-      hidden={status === 'dismissed'}
+      hidden={!shown}
+      onScroll={(event) => {
+        if (shown) scrollTop.current = event.currentTarget.scrollTop;
+      }}
       sx={{
         position: 'absolute',
         inset: 0,

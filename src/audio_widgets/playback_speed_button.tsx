@@ -24,19 +24,21 @@ export function PlaybackSpeedButton(): ReactNode {
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
   const { cubit, state } = usePlayer((a, b) => a.speed !== b.speed || a.isPlayerActive !== b.isPlayerActive);
+  const shown = `${speedText(state.speed)}x`;
   return (
     <>
-      <Tooltip title={messages.changePlaybackSpeed}>
+      {/* The name is what the button shows after words that say what it is; the tooltip describes it. */}
+      <Tooltip title={messages.changePlaybackSpeed} describeChild>
         <Button
           ref={anchor}
           color="inherit"
-          aria-label={messages.playbackSpeed(`${speedText(state.speed)}x`)}
+          aria-label={messages.playbackSpeed(shown)}
           aria-haspopup="menu"
           aria-expanded={open}
           onClick={() => setOpen(true)}
           sx={{ textTransform: 'none', typography: 'body2' }}
         >
-          {`${speedText(state.speed)}x`}
+          {shown}
         </Button>
       </Tooltip>
       <Menu

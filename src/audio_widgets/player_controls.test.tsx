@@ -17,6 +17,7 @@ import { AudioTimeline } from './audio_timeline';
 import { LoopButton } from './loop_button';
 import { PlaybackSpeedButton } from './playback_speed_button';
 import { NextTrackButton, PreviousTrackButton } from './skip_track_buttons';
+import { keyboardSeekTarget } from './seek_keys';
 import { speedText, timeText } from './time_text';
 import { TitleArtistWidget } from './title_artist_widget';
 
@@ -63,6 +64,9 @@ const playingAt = (index: number): Partial<ActivePlayerStateFields> => ({
   position: 1_000,
 });
 const enabled = (name: string) => !screen.getByRole('button', { name }).hasAttribute('disabled');
+/** The time shown after a screen reader's label such as "Elapsed time". */
+const shownTime = (label: string) => screen.getByText(label).parentElement!.querySelector('time')!;
+const speedButton = () => screen.getByRole('button', { name: /^Playback speed/ });
 
 describe('time and speed texts', () => {
   it.each([
@@ -80,14 +84,37 @@ describe('time and speed texts', () => {
   ])('speed %d reads %s', (speed, text) => expect(speedText(speed)).toBe(text));
 });
 
+describe('keyboard seeking', () => {
+  it.each([
+    // key, position, duration, target
+    ['ArrowRight', 65_000, 200_000, 70_000],
+    ['ArrowUp', 65_000, 200_000, 70_000],
+    ['ArrowLeft', 65_000, 200_000, 60_000],
+    ['ArrowDown', 2_000, 200_000, 0],
+    ['ArrowRight', 198_000, 200_000, 200_000],
+    ['PageUp', 65_000, 600_000, 95_000],
+    ['PageUp', 65_000, 200_000, 85_000],
+    ['PageDown', 65_000, 600_000, 35_000],
+    // A tenth of a track shorter than five minutes.
+    ['PageUp', 10_000, 65_432, 16_543],
+    ['PageDown', 10_000, 65_432, 3_457],
+    ['Home', 65_000, 200_000, 0],
+    ['End', 65_000, 200_000, 200_000],
+    ['Enter', 65_000, 200_000, undefined],
+    ['a', 65_000, 200_000, undefined],
+  ] as const)('%s at %i ms of %i ms seeks to %s', (key, position, duration, target) => {
+    expect(keyboardSeekTarget(key, position, duration)).toBe(target);
+  });
+});
+
 describe('player controls', () => {
   it('on an inactive screen disables loop, skips and speeds and shows 00:00 at both ends', () => {
     renderControls();
     show({ ...inactive, position: 5_000, duration: 9_000 });
     expect(['Loop', 'Previous track', 'Next track'].map(enabled)).toEqual([false, false, false]);
-    expect(screen.getByLabelText('Elapsed time')).toHaveTextContent('00:00');
-    expect(screen.getByLabelText('Remaining time')).toHaveTextContent('00:00');
-    fireEvent.click(screen.getByRole('button', { name: 'Playback speed 1.0x' }));
+    expect(shownTime('Elapsed time')).toHaveTextContent('00:00');
+    expect(shownTime('Remaining time')).toHaveTextContent('00:00');
+    fireEvent.click(speedButton());
     expect(screen.getAllByRole('menuitem').every((item) => item.getAttribute('aria-disabled') === 'true')).toBe(true);
   });
 
@@ -111,20 +138,40 @@ describe('player controls', () => {
   it('shows speed 2.0 with its fraction', () => {
     renderControls();
     show({ ...playingAt(0), speed: 2 });
-    expect(screen.getByRole('button', { name: 'Playback speed 2.0x' })).toHaveTextContent('2.0x');
+    expect(speedButton()).toHaveAccessibleName('Playback speed 2.0x');
   });
 
   it('seeks once, to the rounded millisecond, when the drag ends; a position past the end shows unsigned', () => {
     const seek = vi.spyOn(cubit, 'seek').mockResolvedValue();
     renderControls();
     show({ ...playingAt(0), position: 205_000 });
-    expect(screen.getByLabelText('Remaining time')).toHaveTextContent('00:05');
+    expect(shownTime('Remaining time')).toHaveTextContent('00:05');
     const slider = screen.getByRole('slider', { name: 'Seek' });
-    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
-    fireEvent.keyDown(slider, { key: 'ArrowLeft' });
-    // Each step is a drag and a release: one seek, after which the bar follows the position again.
-    expect(seek.mock.calls.map(([ms]) => ms)).toEqual([199_999, 199_999]);
-    expect(seek.mock.calls.every(([ms]) => Number.isInteger(ms))).toBe(true);
+    const bar = slider.closest<HTMLElement>('.MuiSlider-root')!;
+    // A bar 400 pixels wide from the screen's left edge: 2 pixels are 1 second of the 200.
+    bar.getBoundingClientRect = () => ({ left: 0, width: 400, top: 0, bottom: 48, height: 48, right: 400 }) as DOMRect;
+    fireEvent.mouseDown(bar, { button: 0, buttons: 1, clientX: 100.3, clientY: 24 });
+    fireEvent.mouseMove(document, { buttons: 1, clientX: 150.3, clientY: 24 });
+    // The bar follows the finger; nothing seeks yet.
+    expect(slider).toHaveAttribute('aria-valuenow', '75150');
+    expect(seek).not.toHaveBeenCalled();
+    fireEvent.mouseUp(document, { clientX: 150.3, clientY: 24 });
+    expect(seek.mock.calls).toEqual([[75_150]]);
+  });
+
+  it('seeks once per key press, by whole steps, each press going on from the last seek', () => {
+    // The engine has not moved yet (a track still loading): the bar shows the seek asked for.
+    const seek = vi.spyOn(cubit, 'seek').mockResolvedValue();
+    renderControls();
+    show({ ...playingAt(0), position: 65_000 });
+    const slider = screen.getByRole('slider', { name: 'Seek' });
+    for (const key of ['ArrowRight', 'ArrowRight', 'PageDown', 'Home', 'Home', 'Tab', 'End']) fireEvent.keyDown(slider, { key });
+    // The second Home is at the start already; Tab is not the bar's.
+    expect(seek.mock.calls.map(([ms]) => ms)).toEqual([70_000, 75_000, 55_000, 0, 200_000]);
+    expect(slider).toHaveAttribute('aria-valuetext', '03:20 of 03:20');
+    // Once the position moves, the bar shows it again.
+    show({ position: 12_000 });
+    expect(slider).toHaveAttribute('aria-valuetext', '00:12 of 03:20');
   });
 
   it('a playlist tap on an inactive screen only changes the selection and the title', async () => {
@@ -134,8 +181,66 @@ describe('player controls', () => {
     show(inactive);
     act(() => animation.forward());
     fireEvent.click(screen.getByText('Three - Band'));
-    expect(screen.getByLabelText('Track title')).toHaveTextContent('Three');
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent('Three');
     expect(screen.getByText('Three - Band').closest('[aria-current]')).toHaveAttribute('aria-current', 'true');
     expect([play, skip].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it('opens the playlist 56 units down, then where it was left', () => {
+    vi.useFakeTimers();
+    try {
+      const animation = renderControls();
+      show(inactive);
+      // A browser keeps no scroll position for a hidden panel: nothing set before it shows counts.
+      const panel = document.querySelector<HTMLElement>('[aria-label="Playlist"]')!;
+      panel.scrollTop = 0;
+      act(() => animation.forward());
+      expect(panel).toBeVisible();
+      expect(panel.scrollTop).toBe(56);
+      act(() => vi.advanceTimersByTime(200));
+      panel.scrollTop = 20;
+      fireEvent.scroll(panel);
+      act(() => animation.reverse());
+      act(() => vi.advanceTimersByTime(200));
+      expect(panel).not.toBeVisible();
+      panel.scrollTop = 0;
+      act(() => animation.forward());
+      expect(panel.scrollTop).toBe(20);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('names of the player controls', () => {
+  it('are the texts the controls show, with words for screen readers where the text alone is unclear', () => {
+    const { container } = render(
+      <ThemeProvider theme={theme}>
+        <Provide token={ActivePlayerCubit} value={cubit}>
+          <TitleArtistWidget />
+          <AudioTimeline />
+          <PlaybackSpeedButton />
+        </Provide>
+      </ThemeProvider>,
+    );
+    show({ ...playingAt(1), position: 65_000, speed: 1 });
+    // The title is the heading under the app bar's title; artist and times are plain text.
+    expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^Two$/);
+    expect(screen.getByText('Band').closest('p')).toHaveTextContent(/^Artist: Band$/);
+    expect(screen.getByText('01:05').closest('p')).toHaveTextContent(/^Elapsed time 01:05$/);
+    expect(screen.getByText('02:15').closest('p')).toHaveTextContent(/^Remaining time 02:15$/);
+    expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuetext', '01:05 of 03:20');
+    const speed = screen.getByRole('button', { name: 'Playback speed 1.0x' });
+    expect(speed).toHaveTextContent(/^1\.0x$/);
+    expect(speed).toHaveAccessibleDescription('Change playback speed');
+    expect(container.querySelectorAll('p[aria-label], h2[aria-label], time[aria-label]')).toHaveLength(0);
+
+    // An item without an artist shows its subtitle, which is not called an artist; no item, no heading.
+    const untagged = new TrackItem({ id: 'asset:///t/untagged.mp3', title: 'Untagged', displaySubtitle: 'From the collection', playable: true });
+    show({ currentMediaItem: untagged, speed: 1.25 });
+    expect(screen.getByText('From the collection')).not.toHaveTextContent('Artist');
+    expect(screen.getByRole('button', { name: 'Playback speed 1.25x' })).toBeInTheDocument();
+    show({ isPlayerActive: false, currentInactiveMediaItem: undefined });
+    expect(screen.queryByRole('heading')).toBeNull();
   });
 });

@@ -13,9 +13,12 @@ import { ContentFailureDialog } from '../../builder_base/widgets/content_failure
 import type { AnimationController } from '../../toolkit/animation_controller';
 import { useProvided } from '../../toolkit/state/provider';
 import type { AudioPlayerModel } from '../models/audio_player_model';
-import { CoverImage } from './cover_image';
+import { coverMargin, coverVerticalMargin, CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { useMessages } from '../../builder_base/l10n/use_messages';
+
+/** Enough of the picture area to show the playlist panel in. */
+const pictureAreaMinHeight = 96;
 
 /** The player body by the track list's progress: spinner, failure with retry, or the player. */
 export function AudioPlayerBody(props: { state: ActivePlayerState; animation: AnimationController; model: AudioPlayerModel }): ReactNode {
@@ -46,14 +49,17 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; animation: An
       break;
   }
   const noteColour = cssColor(withOpacity(theme.app.colorScheme.onBackground, 0.54));
+  // The rows under the picture keep their height; the picture area takes what is left and
+  // shrinks first (landscape, large text), so the title and the controls stay in view. When not
+  // even a small picture area fits, the body scrolls instead of cutting rows off.
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <Box sx={{ position: 'relative', flex: '1 1 0', minHeight: pictureAreaMinHeight, overflow: 'hidden', containerType: 'size' }}>
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <MusicNoteIcon sx={{ fontSize: 100, color: noteColour }} aria-hidden />
+          <MusicNoteIcon sx={{ fontSize: 'min(100px, 100cqh)', color: noteColour }} aria-hidden />
         </Box>
         {state.isPlayerActive && (
-          <Box sx={{ position: 'absolute', inset: 0, m: '48px', display: 'grid', placeItems: 'center' }}>
+          <Box sx={{ position: 'absolute', inset: 0, mx: `${coverMargin}px`, my: coverVerticalMargin, display: 'grid', placeItems: 'center' }}>
             <CoverImage />
           </Box>
         )}

@@ -14,8 +14,16 @@ const changed = (a: ActivePlayerState, b: ActivePlayerState) =>
   coverStatuses.has(b.activePlayerStatus) &&
   (!sameId(a.currentMediaItem, b.currentMediaItem) || !valueEquals(a.coverImage, b.coverImage) || a.activePlayerStatus !== b.activePlayerStatus);
 
-/** The cover side of a screen width over 1.3. */
-export const coverSize = 'calc(100vw / 1.3)';
+/** The margin around the cover. */
+export const coverMargin = 48;
+/** Above and below, less where the picture area is low (landscape), so the cover stays seen. */
+export const coverVerticalMargin = `min(${coverMargin}px, 5cqh)`;
+
+/**
+ * The cover side: a screen width over 1.3, but never more than the picture area (the body's
+ * size container) leaves inside the margins, so the cover never lies over the title below.
+ */
+export const coverSize = `max(0px, min(100vw / 1.3, 100cqw - ${2 * coverMargin}px, 100cqh - 2 * ${coverVerticalMargin}))`;
 
 /** The current item's cover: a spinner while it is looked for, the picture once found. */
 export function CoverImage(): ReactNode {

@@ -12,7 +12,11 @@ import type { AudioPlayerModel } from '../models/audio_player_model';
 import { useMessages } from '../../builder_base/l10n/use_messages';
 import { LeftToRight } from '../../builder_base/l10n/left_to_right';
 
-/** Loop, previous, play/pause, next and the playlist button, spread across the width. */
+/**
+ * Loop, previous, play/pause, next and the playlist button, spread across the width; left to
+ * right in every language, as media controls are. On a screen too narrow for the five (a large
+ * zoom) the row wraps rather than pushing controls off the screen.
+ */
 export function PlaybackControlButtons(props: {
   animation: AnimationController;
   model: AudioPlayerModel;
@@ -23,7 +27,11 @@ export function PlaybackControlButtons(props: {
   const play = () => void cubit.playPressed(props.model.route, props.inactiveList);
   return (
     <LeftToRight>
-      <Box role="group" aria-label={messages.playbackControls} sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center', py: 1 }}>
+      <Box
+        role="group"
+        aria-label={messages.playbackControls}
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', gap: '4px', py: 1 }}
+      >
         <LoopButton />
         <PreviousTrackButton size={26} />
         <AudioPlayPauseButton play={play} />

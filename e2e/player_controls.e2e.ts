@@ -1,0 +1,187 @@
+import { expect, test, type Locator, type Page } from './support/fixtures';
+import { elapsedTime, playerScreen, remainingTime, speedButton, trackTitle } from './support/player';
+
+declare global {
+  interface Window {
+    /** How often a media element's position was set: one per seek. */
+    seeksSet: number;
+  }
+}
+
+/** Counts every position set on a media element, which is how the engine seeks. */
+async function countSeeks(page: Page) {
+  await page.addInitScript(() => {
+    window.seeksSet = 0;
+    const property = Object.getOwnPropertyDescriptor(HTMLMediaElement.prototype, 'currentTime')!;
+    Object.defineProperty(HTMLMediaElement.prototype, 'currentTime', {
+      ...property,
+      set(this: HTMLMediaElement, value: number) {
+        window.seeksSet += 1;
+        property.set!.call(this, value);
+      },
+    });
+  });
+}
+
+/** The player, active and paused on its first track, so that the position only moves by seeks. */
+async function openPausedPlayer(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
+  const player = playerScreen(page);
+  await player.getByRole('button', { name: 'Play', exact: true }).click();
+  await player.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  return player;
+}
+
+/** The element a tap at (x, y) lands on is the control itself or lies inside it. */
+function tapReaches(control: Locator, x: number, y: number): Promise<boolean> {
+  return control.evaluate((element, [px, py]) => {
+    const hit = document.elementFromPoint(px, py);
+    return !!hit && (hit === element || element.contains(hit));
+  }, [x, y] as const);
+}
+
+const controlNames = ['Loop', 'Previous track', 'Play', 'Next track', 'Playlist'];
+
+test.describe('player controls', () => {
+  test('the seek bar seeks the track from the keyboard, one seek per key, and reads out the time', async ({ page }) => {
+    await countSeeks(page);
+    const player = await openPausedPlayer(page);
+    const slider = player.getByRole('slider', { name: 'Seek' });
+    await slider.focus();
+    await page.keyboard.press('Home');
+    await expect(slider).toHaveAttribute('aria-valuetext', /^00:00 of 00:1\d$/);
+    const length = (await slider.getAttribute('aria-valuetext'))!.split(' of ')[1];
+    const durationMs = Number(await slider.getAttribute('aria-valuemax'));
+
+    // Arrows move 5 seconds, Page Up and Page Down a tenth of this short track.
+    const steps: [string, number][] = [
+      ['ArrowRight', 5_000],
+      ['ArrowUp', 10_000],
+      ['ArrowLeft', 5_000],
+      ['PageUp', 5_000 + Math.round(durationMs / 10)],
+      ['PageDown', 5_000],
+      ['ArrowDown', 0],
+    ];
+    for (const [key, ms] of steps) {
+      const before = await page.evaluate(() => window.seeksSet);
+      await page.keyboard.press(key);
+      const shown = `00:${String(Math.floor(Math.min(ms, durationMs) / 1000)).padStart(2, '0')}`;
+      await expect(slider, key).toHaveAttribute('aria-valuetext', `${shown} of ${length}`);
+      // The engine moved: the time under the bar is read back from it.
+      await expect(elapsedTime(player), key).toHaveText(shown);
+      expect(await page.evaluate(() => window.seeksSet), key).toBe(before + 1);
+    }
+
+    // Playing goes on from a keyboard seek.
+    await page.keyboard.press('ArrowRight');
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(elapsedTime(player)).not.toHaveText('00:05');
+    await expect(elapsedTime(player)).toHaveText(/^00:0[6-9]|00:1\d$/);
+  });
+
+  test('every control takes taps on at least 48 by 48, and shows where keyboard focus is', async ({ page }) => {
+    const player = await openPausedPlayer(page);
+    // On the second track both skips are enabled.
+    await player.getByRole('button', { name: 'Next track' }).click();
+    await expect(trackTitle(player)).toHaveText('Harbour Walk');
+    await expect(player.getByRole('button', { name: 'Previous track' })).toBeEnabled();
+    const controls = [...controlNames.map((name) => player.getByRole('button', { name, exact: true })), speedButton(player)];
+    for (const control of controls) {
+      const name = await control.getAttribute('aria-label');
+      const box = (await control.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      for (const [dx, dy] of [[-23.5, 0], [23.5, 0], [0, -23.5], [0, 23.5]]) {
+        expect(await tapReaches(control, x + dx, y + dy), `${name} at ${dx}, ${dy}`).toBe(true);
+      }
+    }
+    // The seek bar takes taps along its whole length, 48 high.
+    const bar = (await player.locator('.MuiSlider-root').boundingBox())!;
+    expect(bar.height).toBeGreaterThanOrEqual(48);
+
+    // The focus mark of the playlist button and the seek thumb: an outline, from the keyboard.
+    const playlist = player.getByRole('button', { name: 'Playlist' });
+    await playlist.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(playlist).toBeFocused();
+    await expect(playlist).toHaveCSS('outline-style', 'solid');
+    await player.getByRole('slider', { name: 'Seek' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect(player.locator('.MuiSlider-thumb')).toHaveCSS('outline-style', 'solid');
+  });
+
+  test('the playlist opens scrolled 56 units down', async ({ page }) => {
+    // A low screen, so that the sample's four tracks fill more than the panel.
+    await page.setViewportSize({ width: 412, height: 440 });
+    const player = await openPausedPlayer(page);
+    await player.getByRole('button', { name: 'Playlist' }).click();
+    const panel = player.getByRole('region', { name: 'Playlist' });
+    await expect(panel).toBeVisible();
+    const [scrollTop, room] = await panel.evaluate((element) => [element.scrollTop, element.scrollHeight - element.clientHeight]);
+    expect(room).toBeGreaterThan(56);
+    expect(scrollTop).toBe(56);
+  });
+});
+
+test.describe('player controls in a right-to-left language', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('keep the transport controls and the seek bar left to right while the rest is mirrored', async ({ page }) => {
+    const player = await openPausedPlayer(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    const xs = await Promise.all(controlNames.map(async (name) => (await player.getByRole('button', { name, exact: true }).boundingBox())!.x));
+    expect([...xs].sort((a, b) => a - b)).toEqual(xs);
+    const elapsed = (await elapsedTime(player).boundingBox())!;
+    const remaining = (await remainingTime(player).boundingBox())!;
+    expect(elapsed.x).toBeLessThan(remaining.x);
+
+    // Forward is to the right: the right arrow seeks ahead and the thumb moves right.
+    const slider = player.getByRole('slider', { name: 'Seek' });
+    const thumb = player.locator('.MuiSlider-thumb');
+    await slider.focus();
+    await page.keyboard.press('Home');
+    const start = (await thumb.boundingBox())!.x;
+    await page.keyboard.press('ArrowRight');
+    await expect(elapsedTime(player)).toHaveText('00:05');
+    expect((await thumb.boundingBox())!.x).toBeGreaterThan(start);
+
+    // The speed menu's button sits at the start of its row: the right end in this direction.
+    const speed = (await speedButton(player).boundingBox())!;
+    expect(speed.x).toBeGreaterThan(412 / 2);
+  });
+});
+
+test.describe('player in landscape', () => {
+  test.use({ viewport: { width: 915, height: 412 } });
+
+  test('shows the title and artist under a smaller cover, not behind it', async ({ page }) => {
+    const player = await openPausedPlayer(page);
+    const cover = player.getByRole('img', { name: 'Album cover' });
+    await expect(cover).toBeVisible();
+    const title = trackTitle(player);
+    await expect(title).toBeInViewport({ ratio: 1 });
+    const coverBox = (await cover.boundingBox())!;
+    const titleBox = (await title.boundingBox())!;
+    expect(coverBox.y + coverBox.height).toBeLessThanOrEqual(titleBox.y);
+    await expect(player.getByText('Sample collection', { exact: true })).toBeInViewport({ ratio: 1 });
+    for (const name of controlNames) await expect(player.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+  });
+});
+
+test.describe('player at 200 % zoom', () => {
+  // A phone 412 wide at twice the size: 206 CSS pixels across.
+  test.use({ viewport: { width: 206, height: 457 }, deviceScaleFactor: 4 });
+
+  test('keeps every control on the screen, scrolling where the height runs out', async ({ page }) => {
+    const player = await openPausedPlayer(page);
+    for (const control of [...controlNames.map((name) => player.getByRole('button', { name, exact: true })), speedButton(player), trackTitle(player)]) {
+      await control.scrollIntoViewIfNeeded();
+      const box = (await control.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(206);
+      await expect(control).toBeInViewport({ ratio: 1 });
+    }
+  });
+});

@@ -1,0 +1,19 @@
+// Where the player screen shows what: the track title is the screen's second-level heading, and
+// each time under the seek bar is a `time` after the words a screen reader hears before it.
+import type { Locator, Page } from '@playwright/test';
+
+export const playerScreen = (page: Page): Locator => page.getByRole('region', { name: 'Audio player page' });
+
+export const trackTitle = (player: Locator): Locator => player.getByRole('heading', { level: 2 });
+
+export const elapsedTime = (player: Locator): Locator => player.locator('p', { hasText: 'Elapsed time' }).locator('time');
+
+export const remainingTime = (player: Locator): Locator => player.locator('p', { hasText: 'Remaining time' }).locator('time');
+
+export const speedButton = (player: Locator): Locator => player.getByRole('button', { name: /^Playback speed/ });
+
+/** A shown time ("01:05") in seconds. */
+export function seconds(text: string | null): number {
+  const [minutes, secs] = (text ?? '').split(':').map(Number);
+  return minutes! * 60 + secs!;
+}
