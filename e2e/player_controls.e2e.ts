@@ -107,9 +107,12 @@ test.describe('player controls', () => {
     await page.keyboard.press('Tab');
     await expect(playlist).toBeFocused();
     await expect(playlist).toHaveCSS('outline-style', 'solid');
-    await player.getByRole('slider', { name: 'Seek' }).focus();
+    // The thumb, also when a tap focused it and keys follow.
+    const thumb = player.locator('.MuiSlider-thumb');
+    await thumb.click();
+    await expect(thumb).toHaveCSS('outline-style', 'none');
     await page.keyboard.press('ArrowLeft');
-    await expect(player.locator('.MuiSlider-thumb')).toHaveCSS('outline-style', 'solid');
+    await expect(thumb).toHaveCSS('outline-style', 'solid');
   });
 
   test('the playlist opens scrolled 56 units down', async ({ page }) => {
