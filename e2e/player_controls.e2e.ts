@@ -109,6 +109,7 @@ test.describe('player controls', () => {
     await expect(playlist).toHaveCSS('outline-style', 'solid');
     // The thumb, also when a tap focused it and keys follow.
     const thumb = player.locator('.MuiSlider-thumb');
+    await trackTitle(player).click();
     await thumb.click();
     await expect(thumb).toHaveCSS('outline-style', 'none');
     await page.keyboard.press('ArrowLeft');
