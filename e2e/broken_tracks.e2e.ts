@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
+import { elapsedTime, remainingTime, seconds as secondsOf, trackTitle } from './support/player';
 
 // Another project's damaged media, served in place of the sample's tracks: the player must say
 // so each time, show what really plays, and go on with the good tracks.
@@ -46,16 +47,13 @@ const errorSnackBars = (page: Page) => page.evaluate(() => (window as unknown as
 
 const player = (page: Page) => page.getByRole('region', { name: 'Audio player page' });
 const button = (page: Page, name: string) => player(page).getByRole('button', { name, exact: true });
-const seconds = async (page: Page, label: string) => {
-  const [m, s] = (await player(page).getByLabel(label).innerText()).split(':').map(Number);
-  return m! * 60 + s!;
-};
+const elapsedSeconds = async (page: Page) => secondsOf(await elapsedTime(player(page)).innerText());
 
 async function openPlayer(page: Page) {
   await countErrorSnackBars(page);
   await page.goto('/');
   await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
-  await expect(player(page).getByLabel('Track title')).toHaveText('Morning Light');
+  await expect(trackTitle(player(page))).toHaveText('Morning Light');
 }
 
 async function pickFromPlaylist(page: Page, title: Title) {
@@ -68,17 +66,17 @@ async function pickFromPlaylist(page: Page, title: Title) {
 async function expectStoppedAtStart(page: Page) {
   await expect(button(page, 'Play')).toBeVisible();
   await expect(player(page).locator('.MuiCircularProgress-indeterminate')).toHaveCount(0);
-  await expect(player(page).getByLabel('Elapsed time')).toHaveText('00:00');
-  await expect(player(page).getByLabel('Remaining time')).toHaveText('00:00');
+  await expect(elapsedTime(player(page))).toHaveText('00:00');
+  await expect(remainingTime(player(page))).toHaveText('00:00');
   await expect(player(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
 }
 
 /** Something really plays: pause offered and the elapsed time moving. */
 async function expectPlaying(page: Page, title: Title) {
-  await expect(player(page).getByLabel('Track title')).toHaveText(title);
+  await expect(trackTitle(player(page))).toHaveText(title);
   await expect(button(page, 'Pause')).toBeVisible();
-  const start = await seconds(page, 'Elapsed time');
-  await expect.poll(() => seconds(page, 'Elapsed time'), { timeout: 5_000 }).toBeGreaterThan(start);
+  const start = await elapsedSeconds(page);
+  await expect.poll(() => elapsedSeconds(page), { timeout: 5_000 }).toBeGreaterThan(start);
 }
 
 test.describe('a track that cannot be played', () => {
@@ -116,7 +114,7 @@ test.describe('a track that cannot be played', () => {
     await expectPlaying(page, 'Morning Light');
     await pickFromPlaylist(page, 'Quiet Hours');
     await expect(page.getByText(ERROR_TEXT)).toBeVisible();
-    await expect(player(page).getByLabel('Track title')).toHaveText('Quiet Hours');
+    await expect(trackTitle(player(page))).toHaveText('Quiet Hours');
     await expectStoppedAtStart(page);
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).not.toBe('playing');
 
