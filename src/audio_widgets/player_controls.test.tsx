@@ -226,7 +226,7 @@ describe('names of the player controls', () => {
     show({ ...playingAt(1), position: 65_000, speed: 1 });
     // The title is the heading under the app bar's title; artist and times are plain text.
     expect(screen.getByRole('heading', { level: 2 })).toHaveTextContent(/^Two$/);
-    expect(screen.getByText('Band').closest('p')).toHaveTextContent(/^Artist: Band$/);
+    expect(screen.getByText('Band').closest('p')).toHaveTextContent(/^Artist Band$/);
     expect(screen.getByText('01:05').closest('p')).toHaveTextContent(/^Elapsed time 01:05$/);
     expect(screen.getByText('02:15').closest('p')).toHaveTextContent(/^Remaining time 02:15$/);
     expect(screen.getByRole('slider', { name: 'Seek' })).toHaveAttribute('aria-valuetext', '01:05 of 03:20');
