@@ -1,3 +1,6 @@
+import { arMessages } from '../src/builder_base/l10n/messages_ar';
+import type { AppMessages } from '../src/builder_base/l10n/app_messages';
+import { enMessages } from '../src/builder_base/l10n/messages_en';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 import { elapsedTime, playerScreen, remainingTime, speedButton, trackTitle } from './support/player';
 
@@ -24,13 +27,13 @@ async function countSeeks(page: Page) {
 }
 
 /** The player, active and paused on its first track, so that the position only moves by seeks. */
-async function openPausedPlayer(page: Page) {
+async function openPausedPlayer(page: Page, m: AppMessages = enMessages) {
   await page.goto('/');
   await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
   const player = playerScreen(page);
-  await player.getByRole('button', { name: 'Play', exact: true }).click();
-  await player.getByRole('button', { name: 'Pause', exact: true }).click();
-  await expect(player.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  await player.getByRole('button', { name: m.play, exact: true }).click();
+  await player.getByRole('button', { name: m.pause, exact: true }).click();
+  await expect(player.getByRole('button', { name: m.play, exact: true })).toBeVisible();
   return player;
 }
 
@@ -42,7 +45,8 @@ function tapReaches(control: Locator, x: number, y: number): Promise<boolean> {
   }, [x, y] as const);
 }
 
-const controlNames = ['Loop', 'Previous track', 'Play', 'Next track', 'Playlist'];
+/** The control row's buttons from left to right. */
+const controlNames = (m: AppMessages = enMessages) => [m.loop, m.previousTrack, m.play, m.nextTrack, m.playlist];
 
 test.describe('player controls', () => {
   test('the seek bar seeks the track from the keyboard, one seek per key, and reads out the time', async ({ page }) => {
@@ -87,7 +91,7 @@ test.describe('player controls', () => {
     await player.getByRole('button', { name: 'Next track' }).click();
     await expect(trackTitle(player)).toHaveText('Harbour Walk');
     await expect(player.getByRole('button', { name: 'Previous track' })).toBeEnabled();
-    const controls = [...controlNames.map((name) => player.getByRole('button', { name, exact: true })), speedButton(player)];
+    const controls = [...controlNames().map((name) => player.getByRole('button', { name, exact: true })), speedButton(player)];
     for (const control of controls) {
       const name = await control.getAttribute('aria-label');
       const box = (await control.boundingBox())!;
@@ -133,26 +137,26 @@ test.describe('player controls in a right-to-left language', () => {
   test.use({ locale: 'ar-EG' });
 
   test('keep the transport controls and the seek bar left to right while the rest is mirrored', async ({ page }) => {
-    const player = await openPausedPlayer(page);
+    const player = await openPausedPlayer(page, arMessages);
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    const xs = await Promise.all(controlNames.map(async (name) => (await player.getByRole('button', { name, exact: true }).boundingBox())!.x));
+    const xs = await Promise.all(controlNames(arMessages).map(async (name) => (await player.getByRole('button', { name, exact: true }).boundingBox())!.x));
     expect([...xs].sort((a, b) => a - b)).toEqual(xs);
-    const elapsed = (await elapsedTime(player).boundingBox())!;
-    const remaining = (await remainingTime(player).boundingBox())!;
+    const elapsed = (await elapsedTime(player, arMessages.elapsedTime).boundingBox())!;
+    const remaining = (await remainingTime(player, arMessages.remainingTime).boundingBox())!;
     expect(elapsed.x).toBeLessThan(remaining.x);
 
     // Forward is to the right: the right arrow seeks ahead and the thumb moves right.
-    const slider = player.getByRole('slider', { name: 'Seek' });
+    const slider = player.getByRole('slider', { name: arMessages.seek });
     const thumb = player.locator('.MuiSlider-thumb');
     await slider.focus();
     await page.keyboard.press('Home');
     const start = (await thumb.boundingBox())!.x;
     await page.keyboard.press('ArrowRight');
-    await expect(elapsedTime(player)).toHaveText('00:05');
+    await expect(elapsedTime(player, arMessages.elapsedTime)).toHaveText('00:05');
     expect((await thumb.boundingBox())!.x).toBeGreaterThan(start);
 
     // The speed menu's button sits at the start of its row: the right end in this direction.
-    const speed = (await speedButton(player).boundingBox())!;
+    const speed = (await player.getByRole('button', { name: arMessages.playbackSpeed('1.0x') }).boundingBox())!;
     expect(speed.x).toBeGreaterThan(412 / 2);
   });
 });
@@ -170,7 +174,7 @@ test.describe('player in landscape', () => {
     const titleBox = (await title.boundingBox())!;
     expect(coverBox.y + coverBox.height).toBeLessThanOrEqual(titleBox.y);
     await expect(player.getByText('Sample collection', { exact: true })).toBeInViewport({ ratio: 1 });
-    for (const name of controlNames) await expect(player.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+    for (const name of controlNames()) await expect(player.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
   });
 });
 
@@ -180,7 +184,7 @@ test.describe('player at 200 % zoom', () => {
 
   test('keeps every control on the screen, scrolling where the height runs out', async ({ page }) => {
     const player = await openPausedPlayer(page);
-    for (const control of [...controlNames.map((name) => player.getByRole('button', { name, exact: true })), speedButton(player), trackTitle(player)]) {
+    for (const control of [...controlNames().map((name) => player.getByRole('button', { name, exact: true })), speedButton(player), trackTitle(player)]) {
       await control.scrollIntoViewIfNeeded();
       const box = (await control.boundingBox())!;
       expect(box.x).toBeGreaterThanOrEqual(0);

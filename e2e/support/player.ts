@@ -1,14 +1,17 @@
 // Where the player screen shows what: the track title is the screen's second-level heading, and
 // each time under the seek bar is a `time` after the words a screen reader hears before it.
 import type { Locator, Page } from '@playwright/test';
+import { enMessages } from '../../src/builder_base/l10n/messages_en';
 
 export const playerScreen = (page: Page): Locator => page.getByRole('region', { name: 'Audio player page' });
 
 export const trackTitle = (player: Locator): Locator => player.getByRole('heading', { level: 2 });
 
-export const elapsedTime = (player: Locator): Locator => player.locator('p', { hasText: 'Elapsed time' }).locator('time');
+export const elapsedTime = (player: Locator, label = enMessages.elapsedTime): Locator =>
+  player.locator('p', { hasText: label }).locator('time');
 
-export const remainingTime = (player: Locator): Locator => player.locator('p', { hasText: 'Remaining time' }).locator('time');
+export const remainingTime = (player: Locator, label = enMessages.remainingTime): Locator =>
+  player.locator('p', { hasText: label }).locator('time');
 
 export const speedButton = (player: Locator): Locator => player.getByRole('button', { name: /^Playback speed/ });
 
