@@ -19,8 +19,12 @@ export function prerenderStartScreen(): Plugin {
       return withAppModules(async (load) => {
         const module = (await load('/src/builder/prerender.tsx')) as typeof import('../src/builder/prerender');
         const screen = module.prerenderStartScreen();
+        // Fetched at once, with the page, instead of when the styles are applied.
+        const preload = screen.largestPicture
+          ? `<link rel="preload" as="image" href="${escapeHtml(screen.largestPicture)}" fetchpriority="high" />`
+          : '';
         return html
-          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>`)
+          .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>${preload}`)
           .replace('</head>', `${screen.styles}${screen.script}</head>`)
           .replace('<div id="root"></div>', `<div id="root"><div data-prerendered inert aria-hidden="true">${screen.html}</div></div>`);
       });

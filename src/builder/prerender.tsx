@@ -15,6 +15,17 @@ export interface PrerenderedScreen {
   title: string;
   /** A script for the page's head that notes taps on the start screen until the app is live. */
   script: string;
+  /**
+   * Address of the picture that paints largest, to be fetched with the page rather than once
+   * its styles are applied: the screen's background, else the first picture drawn (the top card).
+   */
+  largestPicture?: string;
+}
+
+/** The first picture address in the styles, which come in drawing order, background first. */
+export function firstPictureOf(styles: string): string | undefined {
+  const match = /url\((["']?)([^"')]+\.(?:jpe?g|png|webp|avif|gif))\1\)/i.exec(styles);
+  return match?.[2];
 }
 
 /**
@@ -30,5 +41,6 @@ export function prerenderStartScreen(): PrerenderedScreen {
     styles.push(tag);
     return '';
   });
-  return { html, styles: styles.join(''), title: appModel.appName, script: `<script>${EARLY_TAP_RECORDER}</script>` };
+  const css = styles.join('');
+  return { html, styles: css, title: appModel.appName, script: `<script>${EARLY_TAP_RECORDER}</script>`, largestPicture: firstPictureOf(css) };
 }
