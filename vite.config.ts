@@ -6,6 +6,7 @@ import { archivePages } from './scripts/archive-pages-plugin.ts';
 import { bundledAssetKeys } from './scripts/asset-keys-plugin.ts';
 import { generatedConfigModule, projectBuildFolder, publicDirOf } from './scripts/project-build-folder.ts';
 import { VitePWA } from 'vite-plugin-pwa';
+import { preloadAppCode } from './scripts/preload-app-plugin.ts';
 import { prerenderStartScreen } from './scripts/prerender-plugin.ts';
 import { webAppManifest } from './scripts/web-app-manifest-plugin.ts';
 
@@ -35,6 +36,7 @@ export default defineConfig({
     react(),
     bundledAssetKeys(),
     prerenderStartScreen(),
+    preloadAppCode(),
     webAppManifest(),
     archivePages(),
     // The service worker keeps the whole build, tracks included, for offline use.

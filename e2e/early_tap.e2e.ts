@@ -1,12 +1,15 @@
 import { expect, test, type Page } from './support/fixtures';
 
-// The app's code arrives late, as on a slow network, so that the pre-drawn start screen is all
-// there is for a while.
-async function holdBackAppCode(page: Page, ms: number) {
+// The app's code arrives late, as on a slow network: until the returned function lets it
+// through, the pre-drawn start screen is all there is.
+async function holdBackAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/_app/*.js', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+    await released;
     await route.continue();
   });
+  return release;
 }
 
 /** Taps the middle of the pre-drawn element `selector` with a real touch. */
@@ -21,10 +24,10 @@ const livePage = (page: Page) => page.locator('#root > :not([data-prerendered])'
 
 test.describe('a tap on the start screen before the app is live', () => {
   test('on a card, opens its screen once the app is live', async ({ page }) => {
-    await holdBackAppCode(page, 1500);
-    await page.goto('/');
+    const release = await holdBackAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
     await tapPredrawn(page, '.MuiCardActionArea-root:has-text("Relaxing Tunes")');
-    await expect(page.locator('[data-prerendered]')).toHaveCount(1); // the tap came before the app
+    release();
     await expect(livePage(page).getByRole('region', { name: 'Audio player page' })).toBeVisible();
     // Performed once: back on the dashboard, nothing opens it again.
     await page.goBack();
@@ -34,10 +37,11 @@ test.describe('a tap on the start screen before the app is live', () => {
   });
 
   test('beside the controls, leaves the dashboard as it is', async ({ page }) => {
-    await holdBackAppCode(page, 1500);
-    await page.goto('/');
+    const release = await holdBackAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
     await expect(page.locator('[data-prerendered] .MuiCardActionArea-root').first()).toBeVisible();
     await page.touchscreen.tap(206, 900);
+    release();
     await expect(livePage(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(livePage(page).getByRole('region', { name: /page$/ })).toHaveCount(1);
