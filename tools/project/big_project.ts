@@ -5,7 +5,7 @@ import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { projectFileName } from './load_project';
 
-const words = `amber anchor apple arrow autumn beach bell birch bloom breeze bridge brook candle canyon castle cedar
+export const words = `amber anchor apple arrow autumn beach bell birch bloom breeze bridge brook candle canyon castle cedar
 chapter cherry cloud clover comet coral cotton crane crystal dawn delta desert dream dune eagle echo ember
 falcon feather fern field fjord flame forest fountain garden glacier harbor harvest hazel heron hill honey
 island ivory jade journey jungle lagoon lake lantern lark lemon lily linen lotus maple marble meadow melody
@@ -14,7 +14,7 @@ quartz rain raven reef ridge river robin rose sage sand shadow shell silver sky 
 stone storm summer sun thunder tide timber trail valley velvet violet wave willow wind winter wolf`.split(/\s+/);
 
 /** The same sequence of numbers in [0, 1) on every run. */
-function seeded(seed: number): () => number {
+export function seeded(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (Math.imul(state, 1664525) + 1013904223) >>> 0;

@@ -3,6 +3,7 @@
 //   validate <project folder>
 //   schema [--check]
 //   big-project <folder> [--screens N]
+//   random-project <folder> --seed N
 // Faults go to stderr, each with its place in the project file; the exit code is then 1 and
 // nothing is written.
 import { mkdirSync, realpathSync } from 'node:fs';
@@ -13,6 +14,7 @@ import { defaultBuildFolder, writeBuildFolder } from './build_folder';
 import { generateApp } from './generate';
 import { writeBigProject } from './big_project';
 import { printColourWarnings } from './colour_checks';
+import { writeRandomProject } from './random_project';
 import { formatIssue } from './issues';
 import { isSchemaCurrent, writeSchema } from './json_schema';
 import { differences, writeApp } from './write_app';
@@ -22,6 +24,7 @@ const usage = `usage:
   npm run validate-project -- <project folder>
   npm run project-schema [-- --check]
   npm run big-project -- <folder> [--screens N]
+  npm run random-project -- <folder> --seed N
   npm run big-app [-- --screens N] [--out <folder>] [--port P]`;
 
 export async function main(argv: readonly string[], workingTree = process.cwd()): Promise<number> {
@@ -35,6 +38,7 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
         work: { type: 'string' },
         check: { type: 'boolean' },
         screens: { type: 'string', default: '1000' },
+        seed: { type: 'string' },
       },
     });
   } catch (error) {
@@ -54,6 +58,20 @@ export async function main(argv: readonly string[], workingTree = process.cwd())
     mkdirSync(resolve(workingTree, dir), { recursive: true });
     writeBigProject(resolve(workingTree, dir), { screens, sampleFolder: resolve(repo, 'projects/sample') });
     console.log(`Wrote a project of ${screens} screens to ${dir}; generate it with: npm run generate -- ${dir}`);
+    return 0;
+  }
+
+  if (command === 'random-project' && dir) {
+    const seed = Number(parsed.values.seed);
+    if (parsed.values.seed === undefined || !Number.isInteger(seed) || seed < 0) {
+      console.error(`--seed takes a whole number of 0 or more${parsed.values.seed === undefined ? '' : `, not ${parsed.values.seed}`}\n${usage}`);
+      return 2;
+    }
+    const summary = writeRandomProject(resolve(workingTree, dir), { seed, sampleFolder: resolve(repo, 'projects/sample') });
+    const { dashboard, audioPlayer, webView } = summary.kinds;
+    console.log(
+      `Wrote "${summary.appName}" (seed ${seed}: ${summary.screens} screens, ${dashboard} dashboards, ${audioPlayer} players, ${webView} archives) to ${dir}; build it with: npm run build -- --project ${dir} --out <dir>`,
+    );
     return 0;
   }
 

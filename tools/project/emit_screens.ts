@@ -138,8 +138,11 @@ export function screenStatics(ctx: EmitContext, screen: Screen, cards: readonly 
   if (screen.theme) out += `${ctx.getter(names.theme, ctx.use('ThemeData'), themeBody(ctx, screen.theme))}\n`;
   const record = objectLiteral([...commonFields(ctx, screen), ...kindFields(ctx, screen)]);
   out += `${ctx.getter(names.model, ctx.use(model), `new ${ctx.use(model)}(${record})`)}\n`;
-  const widgets = [...cards, ...(screen.kind === 'dashboard' ? linkCardEntries(ctx, screen) : [])];
-  const map = widgets.length > 0 ? `, new Map(${list(widgets)})` : '';
+  const links = screen.kind === 'dashboard' ? linkCardEntries(ctx, screen) : [];
+  const widgets = [...cards, ...links];
+  // A dashboard that is a card elsewhere and has link cards of its own holds both kinds.
+  const entryType = cards.length > 0 && links.length > 0 ? `<string, ${ctx.use('DashboardWidget')}>` : '';
+  const map = widgets.length > 0 ? `, new Map${entryType}(${list(widgets)})` : '';
   out += ctx.getter(names.activity, ctx.use(activity), `new ${ctx.use(activity)}(Config.${names.model}${map})`);
   return out;
 }

@@ -49,6 +49,25 @@ describe('the generated module', () => {
     expect(first).not.toMatch(/dashboardActivity\d+Theme/);
     expect(first).toContain('activityTheme(Config.globalTheme, Config.globalColorScheme)');
   });
+
+  it('types the entries of a dashboard that is a card elsewhere and has link cards of its own', async () => {
+    const project = fixtureProject();
+    const inner = '/dashboard_1700000400_00000000ee';
+    project.screens.push({
+      kind: 'dashboard',
+      route: inner,
+      icon: 61461,
+      title: 'Inner',
+      entries: [{ linkCard: 'linkcard_1700000500_00000000ff' }],
+      linkCards: [{ key: 'linkcard_1700000500_00000000ff', title: 'Site', link: 'https://example.com/' }],
+    });
+    project.screens[0].entries.push({ screen: inner });
+    const folder = writeFixture(project);
+    const outcome = await generateApp(folder.dir, folder.tree);
+    expect(outcome.issues).toEqual([]);
+    expect(outcome.app!.module).toMatch(/new DashboardActivity\(\s*Config\.dashboardModel\d+,\s*new Map<string, DashboardWidget>\(\[/);
+    expect(outcome.app!.module).toContain("import type { DashboardWidget } from '../builder_base/widgets/dashboard_elements/dashboard_widget';");
+  });
 });
 
 describe('npm run generate', () => {

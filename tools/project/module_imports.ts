@@ -29,6 +29,7 @@ const runtimeModules: readonly Entry[] = [
   { from: '../builder_base/widgets/dashboard_elements/cards/activity_card', names: ['ActivityCard'] },
   { from: '../builder_base/widgets/dashboard_elements/cards/dashboard_card_model', names: ['edgeInsets'] },
   { from: '../builder_base/widgets/dashboard_elements/cards/link_card', names: ['LinkCard'] },
+  { from: '../builder_base/widgets/dashboard_elements/dashboard_widget', names: [], types: ['DashboardWidget'] },
   { from: '../builder_base/widgets/dashboard_elements/services/dashboard_widget_factory', names: ['DashboardWidgetFactory'] },
   { from: '../builder_base/widgets/drawer/app_drawer', names: ['AppDrawer'] },
   { from: '../builder_base/widgets/drawer/drawer_entries', names: ['DrawerDivider', 'DrawerTile'] },
