@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { arMessages } from '../src/builder_base/l10n/messages_ar';
 import type { AppMessages } from '../src/builder_base/l10n/app_messages';
 import { enMessages } from '../src/builder_base/l10n/messages_en';
@@ -118,6 +119,30 @@ test.describe('player controls', () => {
     await expect(thumb).toHaveCSS('outline-style', 'none');
     await page.keyboard.press('ArrowLeft');
     await expect(thumb).toHaveCSS('outline-style', 'solid');
+  });
+
+  test('axe finds nothing serious or critical on the player, inactive, playing and with the playlist open', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
+    const player = playerScreen(page);
+    await expect(trackTitle(player)).toHaveText('Morning Light');
+    const findings = async (phase: string) => {
+      const { violations } = await new AxeBuilder({ page })
+        .include('[aria-label="Audio player page"]')
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+        .analyze();
+      return violations
+        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => `${phase}: ${v.id} at ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    };
+    const found = [...(await findings('inactive'))];
+    await player.getByRole('button', { name: 'Play', exact: true }).click();
+    await expect(player.getByRole('img', { name: 'Album cover' })).toBeVisible();
+    found.push(...(await findings('playing')));
+    await player.getByRole('button', { name: 'Playlist' }).click();
+    await expect(player.getByRole('region', { name: 'Playlist' })).toBeVisible();
+    found.push(...(await findings('playlist')));
+    expect(found).toEqual([]);
   });
 
   test('the playlist opens scrolled 56 units down', async ({ page }) => {

@@ -1,5 +1,5 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
-import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
+import { Box, Divider, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { TrackItem } from '../audio_utilities/models/track_item';
 import { cssColor } from '../builder_base/theme/colors';
@@ -18,6 +18,7 @@ const entryTextProps = {
   rtl: { primary: { ...entryLine, ...ownDirectionLine('rtl') } },
 } as const;
 const dividerSx = { mx: 2 } as const;
+const entrySx = { display: 'block' } as const;
 
 /**
  * One line of the list. The queue is republished whenever an item learns its length or
@@ -32,13 +33,14 @@ const PlaylistEntry = memo(function PlaylistEntry(props: {
   onTap: (index: number) => Promise<void>;
 }): ReactNode {
   const { index, selected, onTap } = props;
+  // A list item holds the divider above it and the button, so that the list has list items only.
   return (
-    <>
+    <ListItem disablePadding sx={entrySx}>
       {index > 0 && <Divider sx={dividerSx} />}
       <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => void onTap(index)} sx={props.selectedSx}>
         <ListItemText primary={props.text} slotProps={entryTextProps[props.direction]} />
       </ListItemButton>
-    </>
+    </ListItem>
   );
 });
 
