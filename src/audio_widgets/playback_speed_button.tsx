@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssColor } from '../builder_base/theme/colors';
+import { useBackLayer } from '../toolkit/navigator/navigator_context';
 import { usePlayer } from './player_hooks';
 import { speedText } from './time_text';
 import { useMessages } from '../builder_base/l10n/use_messages';
@@ -23,6 +24,8 @@ export function PlaybackSpeedButton(): ReactNode {
   const messages = useMessages();
   const anchor = useRef<HTMLButtonElement>(null);
   const [open, setOpen] = useState(false);
+  // Back closes the open menu, not the screen under it.
+  useBackLayer(open, () => setOpen(false));
   const { cubit, state } = usePlayer((a, b) => a.speed !== b.speed || a.isPlayerActive !== b.isPlayerActive);
   const shown = `${speedText(state.speed)}x`;
   return (

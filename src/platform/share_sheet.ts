@@ -5,19 +5,9 @@ export interface ShareContent {
   subject?: string;
 }
 
-/** Texts of a share sheet the platform draws itself, in the user's language. */
-export interface ShareSheetTexts {
-  /** The sheet's name. */
-  share: string;
-  /** The name of the field that shows the link. */
-  sharedLink: string;
-  copyLink: string;
-  /** What the copy button says once the link is copied. */
-  copied: string;
-  close: string;
-}
-
 /** The platform's share sheet. */
 export interface ShareSheet {
-  share(content: ShareContent, texts?: ShareSheetTexts): Promise<void>;
+  /** Whether the platform has a share sheet; where it has none the app shows its own. */
+  canShare(): Promise<boolean>;
+  share(content: ShareContent): Promise<void>;
 }

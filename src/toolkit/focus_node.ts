@@ -7,6 +7,8 @@ export class FocusNode {
   private element: HTMLElement | null = null;
   private wantsFocus = false;
   private disposed = false;
+  /** Where the focus was when it was asked for, to go back there when the field is done. */
+  private origin: HTMLElement | null = null;
 
   attach(element: HTMLElement | null): void {
     this.element = element;
@@ -22,6 +24,8 @@ export class FocusNode {
 
   requestFocus(): void {
     if (this.disposed) return;
+    const active = typeof document === 'undefined' ? null : document.activeElement;
+    if (!this.hasFocus && active instanceof HTMLElement && active !== active.ownerDocument.body) this.origin = active;
     this.wantsFocus = true;
     this.applyPendingFocus();
   }
@@ -29,6 +33,21 @@ export class FocusNode {
   unfocus(): void {
     this.wantsFocus = false;
     if (this.hasFocus) this.element!.blur();
+  }
+
+  /**
+   * Gives the focus back to the control that had it before the last request (the button that
+   * opened the field), unless something outside the closed area (the field's bar, with its
+   * buttons) has taken it meanwhile. Call it once the field has gone and the control is
+   * reachable again.
+   */
+  returnFocus(closedArea?: Element | null): void {
+    const origin = this.origin;
+    this.origin = null;
+    if (!origin?.isConnected) return;
+    const active = origin.ownerDocument.activeElement;
+    const lost = !active || active === origin.ownerDocument.body || active === this.element || closedArea?.contains(active);
+    if (lost) origin.focus({ preventScroll: true });
   }
 
   applyPendingFocus(): void {
@@ -40,6 +59,7 @@ export class FocusNode {
   dispose(): void {
     this.unfocus();
     this.element = null;
+    this.origin = null;
     this.disposed = true;
   }
 }

@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Box, SwipeableDrawer } from '@mui/material';
-import { usePopScope } from './navigator/navigator_context';
+import { useBackLayer } from './navigator/navigator_context';
 import { useToolkitMessages } from './l10n/toolkit_messages';
 
 interface ScaffoldControls {
@@ -33,12 +33,11 @@ export function Scaffold(props: {
   drawerLabel?: string;
 }): ReactNode {
   const messages = useToolkitMessages();
+  const drawerLabel = props.drawerLabel ?? messages.navigationMenu;
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
-  usePopScope(!drawerOpen, () => {
-    if (drawerOpen) setDrawerOpen(false);
-  });
+  useBackLayer(drawerOpen, closeDrawer);
   const controls = useMemo(
     () => ({ hasDrawer: props.drawer !== undefined, openDrawer, closeDrawer }),
     [props.drawer, openDrawer, closeDrawer],
@@ -47,7 +46,8 @@ export function Scaffold(props: {
     <ScaffoldContext.Provider value={controls}>
       <Box sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', backgroundColor: 'transparent' }}>
         {props.appBar}
-        <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {/* No landmarks of its own: the page around it is the screen's one landmark. */}
+        <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
           {props.body}
         </Box>
         {props.bottom !== undefined && <Box sx={{ flex: 'none' }}>{props.bottom}</Box>}
@@ -60,9 +60,13 @@ export function Scaffold(props: {
           onClose={closeDrawer}
           disableDiscovery
           swipeAreaWidth={20}
-          slotProps={{ paper: { 'aria-label': props.drawerLabel ?? messages.navigationMenu, role: 'navigation' } as object }}
+          // The open drawer is a modal dialog over the page; the navigation landmark is inside
+          // it (a landmark cannot be modal).
+          slotProps={{ paper: { 'aria-label': drawerLabel, role: 'dialog', 'aria-modal': true } as object }}
         >
-          {props.drawer}
+          <Box component="nav" aria-label={drawerLabel} sx={{ height: '100%' }}>
+            {props.drawer}
+          </Box>
         </SwipeableDrawer>
       )}
     </ScaffoldContext.Provider>

@@ -9,6 +9,7 @@ import { SearchType } from '../models/search_type';
 import { useQueryHandler } from '../services/search/handle_query';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
 import { showsResults, type SearchQueryState } from '../services/search/search_query_state';
+import { SearchResultsAnnouncement } from '../services/search/widgets/search_results_announcement';
 import { SearchResultsSlot } from '../services/search/widgets/search_results_slot';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
 import { AboutButton } from '../widgets/app_bar/app_bar_actions/about_button';
@@ -65,6 +66,7 @@ function SearchableFrame(props: { record: BaseActivityModel; content: ReactNode 
             first={<Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{props.content}</Box>}
             second={<_SecondChildWidget state={search} />}
           />
+          {record.searchType !== SearchType.none && <SearchResultsAnnouncement />}
           <GamificationBuilder route={record.route} />
         </>
       }

@@ -1,12 +1,21 @@
 import { platform } from '../../platform/platform';
-import type { ShareSheetTexts } from '../../platform/share_sheet';
+import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
+import type { AppMessages } from '../l10n/app_messages';
+import { enMessages } from '../l10n/messages_en';
+import { showOwnShareSheet } from '../widgets/share_sheet/own_share_sheet';
 
 export const ShareHelper = {
   /**
-   * Opens the share sheet with the link as content and the text as subject; `texts` name a
-   * sheet the platform draws itself.
+   * Opens the share sheet with the link as content and the text as subject. Where the platform
+   * has none (a desktop browser), the app's own sheet opens on the given navigator; it completes
+   * when the sheet is closed.
    */
-  share(text: string, link: string, texts?: ShareSheetTexts): Promise<void> {
-    return platform().shareSheet.share({ text: link, subject: text }, texts);
+  async share(text: string, link: string, navigator?: NavigatorState, messages: AppMessages = enMessages): Promise<void> {
+    const content = { text: link, subject: text };
+    if (navigator && !(await platform().shareSheet.canShare())) {
+      await showOwnShareSheet(navigator, content, messages);
+      return;
+    }
+    await platform().shareSheet.share(content);
   },
 };

@@ -14,10 +14,12 @@ import { SearchType } from '../../builder_base/models/search_type';
 import { useQueryHandler } from '../../builder_base/services/search/handle_query';
 import { SearchQueryCubit } from '../../builder_base/services/search/search_query_cubit';
 import { showsResults, type SearchQueryState } from '../../builder_base/services/search/search_query_state';
+import { SearchResultsAnnouncement } from '../../builder_base/services/search/widgets/search_results_announcement';
 import { SearchResultsSlot } from '../../builder_base/services/search/widgets/search_results_slot';
 import { AnimatedCrossFade } from '../../toolkit/animated_cross_fade';
 import type { ThemeData } from '../../builder_base/theme/theme_data';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { usePageStorage } from '../../toolkit/navigator/navigator_context';
 import { Provide, useCubitState, useProvided } from '../../toolkit/state/provider';
 import { useViewContext } from '../../toolkit/view_context';
 import type { DashboardModel } from '../models/dashboard_model';
@@ -31,8 +33,8 @@ export function dashboardActions(record: DashboardModel): AppBarAction[] {
   return actions;
 }
 
-/** Scroll offsets kept by storage key, so that a rebuilt grid returns to where it was. */
-const storedScrollOffsets = new Map<string, number>();
+/** The grid's scroll offset in its route's page storage: each dashboard screen keeps its own. */
+const scrollStorageKey = 'dashboard';
 
 /** The home screen: a header that scrolls away, over a two-column grid of cards. */
 export function DashboardActivityWidget({ model }: { model: DashboardModel }): ReactNode {
@@ -62,19 +64,20 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
   const handleQuery = useQueryHandler(model.searchType);
   const search = useCubitState(useProvided(SearchQueryCubit));
   const searching = showsResults(search);
+  const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   // The grid's place is restored when the dashboard is rebuilt and when the results give way to it.
   useLayoutEffect(() => {
-    const stored = storedScrollOffsets.get('dashboard');
-    if (!searching && stored && scroller.current) scroller.current.scrollTop = stored;
-  }, [searching]);
+    const stored = storage.get(scrollStorageKey);
+    if (!searching && typeof stored === 'number' && scroller.current) scroller.current.scrollTop = stored;
+  }, [searching, storage]);
   return (
     <Box
       ref={scroller}
       onScroll={(e) => {
         const top = (e.currentTarget as HTMLDivElement).scrollTop;
-        if (!searching) storedScrollOffsets.set('dashboard', top);
+        if (!searching) storage.set(scrollStorageKey, top);
         setOffset(top);
       }}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
@@ -100,6 +103,7 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
           first={<_FirstChildWidget entries={entries} crossAxisCount={model.crossAxisCount} />}
           second={<_SecondChildWidget state={search} />}
         />
+        {model.searchType !== SearchType.none && <SearchResultsAnnouncement />}
       </Box>
     </Box>
   );

@@ -65,6 +65,11 @@ export class FakeUrlLauncher implements UrlLauncher {
 export class FakeShareSheet implements ShareSheet {
   readonly shared: ShareContent[] = [];
   failWith: Error | undefined;
+  /** False: a platform without a share sheet, where the app shows its own. */
+  available = true;
+  async canShare() {
+    return this.available;
+  }
   async share(content: ShareContent) {
     if (this.failWith) throw this.failWith;
     this.shared.push(content);

@@ -79,6 +79,11 @@ export class NavigatorState {
     return this.push(new AppRoute<T>(builder, { ...options, kind: 'dialog' }));
   }
 
+  /** A modal sheet from the bottom edge (share targets and the like), closed by back like a dialog. */
+  showModalBottomSheet<T>(builder: () => ReactNode, options: { label?: string } = {}) {
+    return this.push(new AppRoute<T>(builder, { ...options, kind: 'sheet' }));
+  }
+
   showMenu<T>(menu: PopupMenuSettings<T>): Promise<T | undefined> {
     return this.push(
       new AppRoute<T>(() => null, { kind: 'popup', popupMenu: menu as PopupMenuSettings<unknown> }),
@@ -110,6 +115,9 @@ export class NavigatorState {
     const route = this.top;
     if (!route) return false;
     switch (route.popDisposition) {
+      case 'closeLayer':
+        route.closeTopLayer();
+        return true;
       case 'bubble':
         return false;
       case 'doNotPop':

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Dialog, Menu, MenuItem, ListItemText } from '@mui/material';
+import { Box, Dialog, Drawer, Menu, MenuItem, ListItemText } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import type { NavigatorState } from './navigator_state';
 import type { AppRoute } from './route';
@@ -64,8 +64,16 @@ function RouteBody({ route }: { route: AppRoute }): ReactNode {
   );
 }
 
-function PageView(props: { route: AppRoute; inert: boolean; hidden: boolean; exiting: boolean; animate: boolean }) {
-  const { route, inert, hidden, exiting, animate } = props;
+function PageView(props: {
+  route: AppRoute;
+  inert: boolean;
+  hidden: boolean;
+  exiting: boolean;
+  animate: boolean;
+  /** Pushed while the app runs (not the start screen): the focus moves into it. */
+  pushedNow: boolean;
+}) {
+  const { route, inert, hidden, exiting, animate, pushedNow } = props;
   const ref = useRef<HTMLDivElement>(null);
   const [entering, setEntering] = useState(animate);
   useEffect(() => {
@@ -73,10 +81,34 @@ function PageView(props: { route: AppRoute; inert: boolean; hidden: boolean; exi
     const t = setTimeout(() => setEntering(false), enterMs);
     return () => clearTimeout(t);
   }, [entering]);
+  // Only what lies inside the page counts: menus and drawers are drawn elsewhere, and the
+  // control that opened them takes the focus back when they close.
   useEffect(() => {
-    // Screen readers and keyboards move to the page that has just been opened.
-    if (animate) ref.current?.focus({ preventScroll: true });
-  }, [animate]);
+    const element = ref.current;
+    if (!element) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement && event.target !== element) route.focus.focused(event.target);
+    };
+    element.addEventListener('focusin', onFocusIn);
+    return () => element.removeEventListener('focusin', onFocusIn);
+  }, [route]);
+  const pushed = useRef(pushedNow);
+  useEffect(() => {
+    // Screen readers and keyboards move to the title of the page that has just been opened
+    // (until it is drawn, to the page itself).
+    if (!pushed.current) return;
+    ref.current?.focus({ preventScroll: true });
+    route.focus.focusTitle();
+  }, [route]);
+  const wasInert = useRef(inert);
+  useEffect(() => {
+    // Uncovered by a pop: the focus goes back to the control that opened the page above.
+    if (wasInert.current && !inert && !exiting) route.focus.restore(ref.current);
+    wasInert.current = inert;
+  }, [inert, exiting, route]);
+  useEffect(() => {
+    if (exiting) route.focus.release();
+  }, [exiting, route]);
   const animation = exiting
     ? `${exitPage} ${exitMs}ms ${curve} forwards`
     : entering
@@ -129,6 +161,32 @@ function DialogView({ route, navigator }: { route: AppRoute; navigator: Navigato
     >
       <RouteBody route={route} />
     </Dialog>
+  );
+}
+
+/** A modal sheet at the bottom edge; the barrier and back close it. */
+function SheetView({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
+  return (
+    <Drawer
+      open
+      anchor="bottom"
+      onClose={(_, reason) => {
+        if (navigator.top !== route) return;
+        if (reason === 'backdropClick' && !route.barrierDismissible) return;
+        navigator.pop();
+      }}
+      transitionDuration={{ enter: 250, exit: 200 }}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-label': route.label,
+          sx: { maxWidth: 640, mx: 'auto', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+        } as object,
+      }}
+    >
+      <RouteBody route={route} />
+    </Drawer>
   );
 }
 
@@ -186,17 +244,20 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
               hidden={hidden}
               exiting={false}
               animate={mounted.current && !route.instant && isTop}
+              pushedNow={mounted.current && isTop}
             />
           );
         })}
         {exiting.map((route) => (
-          <PageView key={route.id} route={route} inert hidden={false} exiting animate={false} />
+          <PageView key={route.id} route={route} inert hidden={false} exiting animate={false} pushedNow={false} />
         ))}
         {routes
           .filter((r) => !r.isPageRoute)
           .map((route) =>
             route.kind === 'dialog' ? (
               <DialogView key={route.id} route={route} navigator={navigator} />
+            ) : route.kind === 'sheet' ? (
+              <SheetView key={route.id} route={route} navigator={navigator} />
             ) : (
               <PopupMenuView key={route.id} route={route} navigator={navigator} />
             ),

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState } from './navigator_state';
+import { RouteFocus } from './route_focus';
 
-export type RouteKind = 'page' | 'dialog' | 'popup';
+export type RouteKind = 'page' | 'dialog' | 'popup' | 'sheet';
 
 export interface RouteSettings {
   name?: string;
@@ -9,7 +10,15 @@ export interface RouteSettings {
 }
 
 /** What a system back press does with the top route. */
-export type PopDisposition = 'pop' | 'doNotPop' | 'bubble';
+export type PopDisposition = 'closeLayer' | 'pop' | 'doNotPop' | 'bubble';
+
+/**
+ * Something open inside a route that a back press closes before anything else: a menu, the
+ * drawer, the search bar. Layers close in the reverse order of their opening.
+ */
+export interface BackLayer {
+  close(): void;
+}
 
 /** A screen's wish to refuse direct pops; refused requests reach `onPopInvoked` instead. */
 export interface PopGuard {
@@ -57,6 +66,14 @@ export class AppRoute<T = unknown> {
   readonly instant: boolean;
   navigator: NavigatorState | undefined;
   private readonly guards = new Set<PopGuard>();
+  private readonly layers: BackLayer[] = [];
+  /**
+   * Values a screen keeps by key while its route lives (scroll positions), so that a view built
+   * again finds them; each route has its own, so two screens of one kind never share them.
+   */
+  readonly pageStorage = new Map<string, unknown>();
+  /** Where the keyboard focus goes in this route (page routes). */
+  readonly focus = new RouteFocus();
   private resolveResult!: (value: T | undefined) => void;
   /** Completes with the route's result when it is popped or removed. */
   readonly popped: Promise<T | undefined>;
@@ -76,7 +93,7 @@ export class AppRoute<T = unknown> {
     });
   }
 
-  /** An ordinary full-screen page route (not a dialog or a menu). */
+  /** An ordinary full-screen page route (not a dialog, a sheet or a menu). */
   get isPageRoute(): boolean {
     return this.kind === 'page';
   }
@@ -98,7 +115,29 @@ export class AppRoute<T = unknown> {
     return () => this.guards.delete(guard);
   }
 
+  /** Registers an open layer above everything opened before it; returns its removal. */
+  openLayer(layer: BackLayer): () => void {
+    this.layers.push(layer);
+    return () => {
+      const i = this.layers.indexOf(layer);
+      if (i >= 0) this.layers.splice(i, 1);
+    };
+  }
+
+  get hasOpenLayer(): boolean {
+    return this.layers.length > 0;
+  }
+
+  /** Closes the layer opened last; a back press closes one thing at a time. */
+  closeTopLayer(): boolean {
+    const layer = this.layers.pop();
+    if (!layer) return false;
+    layer.close();
+    return true;
+  }
+
   get popDisposition(): PopDisposition {
+    if (this.layers.length > 0) return 'closeLayer';
     for (const guard of this.guards) if (!guard.canPop) return 'doNotPop';
     return this.isFirst ? 'bubble' : 'pop';
   }

@@ -7,6 +7,7 @@ import AnnouncementOutlinedIcon from '@mui/icons-material/AnnouncementOutlined';
 import PhoneInTalkIcon from '@mui/icons-material/PhoneInTalk';
 import type { AppBarAction } from '../../../builder_base/models/app_bar_action';
 import { cssColor } from '../../../builder_base/theme/colors';
+import { useBackLayer } from '../../../toolkit/navigator/navigator_context';
 import { useViewContext } from '../../../toolkit/view_context';
 import { RingtoneKind } from '../../ringtone_utilities';
 import { runSetAs, type SetAsSource } from './set_as_ringtone_app_bar_action';
@@ -30,6 +31,8 @@ export function SetAsPopupMenuAppBarAction(
     const theme = useTheme();
     const anchor = useRef<HTMLButtonElement>(null);
     const [open, setOpen] = useState(false);
+    // Back closes the open menu, not the screen under it.
+    useBackLayer(open, () => setOpen(false));
     return (
       <>
         <IconButton ref={anchor} color="inherit" aria-label="Set as..." aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(true)}>

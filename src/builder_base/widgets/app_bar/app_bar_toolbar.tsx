@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useRouteTitle } from '../../../toolkit/navigator/navigator_context';
 import type { ViewContext } from '../../../toolkit/view_context';
 import type { AppBarAction } from '../../models/app_bar_action';
 import { cssColor } from '../../theme/colors';
@@ -21,6 +22,7 @@ export function AppBarToolbar(props: {
   covered?: boolean;
 }): ReactNode {
   const theme = useTheme();
+  const titleRef = useRouteTitle<HTMLHeadingElement>();
   return (
     <Toolbar
       disableGutters
@@ -29,8 +31,11 @@ export function AppBarToolbar(props: {
       sx={{ minHeight: `${props.height}px !important`, height: props.height, px: 0.5, opacity: props.opacity }}
     >
       {props.automaticallyImplyLeading && <ImpliedLeadingButton />}
+      {/* A pushed screen puts the focus on its title, so that screen readers say where it is. */}
       <Typography
+        ref={titleRef}
         component="h1"
+        tabIndex={-1}
         noWrap
         {...ownDirectionLine(theme.direction)}
         sx={{ flex: 1, mx: 2, ...cssTextStyle(theme.app.appBarTheme?.titleTextStyle), color: cssColor(theme.roles.onAppBar) }}

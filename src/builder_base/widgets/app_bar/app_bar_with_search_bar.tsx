@@ -36,7 +36,8 @@ function AppBarWithSearchBarView(props: AppBarWithSearchBarProps): ReactNode {
   const searchOpen = !(useCubitState(useProvided(SearchBarBloc)) instanceof SearchBarClosedState);
   return (
     <Box sx={{ position: 'relative', flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
-      <AppBar position="static" elevation={props.elevation ?? 4} sx={{ boxShadow: props.elevation === 0 ? 'none' : undefined }}>
+      {/* A plain box, not a banner: the screen's page region is its one landmark. */}
+      <AppBar component="div" position="static" elevation={props.elevation ?? 4} sx={{ boxShadow: props.elevation === 0 ? 'none' : undefined }}>
         {props.flexibleSpace && <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{props.flexibleSpace}</Box>}
         <AppBarToolbar
           automaticallyImplyLeading={props.automaticallyImplyLeading}

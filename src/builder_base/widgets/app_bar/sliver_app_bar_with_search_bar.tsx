@@ -39,8 +39,8 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   const elevation = delegate.elevation(false);
   const searchOpen = !(useCubitState(useProvided(SearchBarBloc)) instanceof SearchBarClosedState);
   return (
+    // Plain boxes, not a banner: the screen's page region is its one landmark.
     <Box
-      component="header"
       sx={{
         position: 'relative',
         flex: 'none',
@@ -51,6 +51,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
       }}
     >
       <AppBar
+        component="div"
         position="absolute"
         elevation={elevation}
         sx={{ inset: 0, height: 'auto', paddingTop: 'env(safe-area-inset-top)', boxShadow: elevation === 0 ? 'none' : undefined }}

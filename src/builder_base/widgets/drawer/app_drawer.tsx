@@ -77,7 +77,9 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactNode {
           entry.kind === 'tile' ? (
             <DrawerTileView key={i} tile={entry} />
           ) : (
-            <Box key={i} component="li" role="none" sx={{ height: entry.height, display: 'flex', alignItems: 'center' }}>
+            // A list holds list items only: the divider line is an item of its own, hidden from
+            // assistive technology.
+            <Box key={i} component="li" aria-hidden sx={{ height: entry.height, display: 'flex', alignItems: 'center' }}>
               <Divider
                 sx={{
                   flex: 1,

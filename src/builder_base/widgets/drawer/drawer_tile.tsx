@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
+import { ListItem, ListItemButton, ListItemIcon, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useNavigator } from '../../../toolkit/navigator/navigator_context';
 import { useScaffold } from '../../../toolkit/scaffold';
@@ -32,20 +32,22 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
   const iconSize = theme.app.iconTheme?.size ?? 24;
   const subtitle = tile.showSubtitle ? tile.model.subtitle : undefined;
   return (
-    <ListItemButton
-      onClick={async () => {
-        scaffold.closeDrawer();
-        await NavigationController.instance.pushActivity(tile.model, context, navigator);
-      }}
-    >
-      <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
-        <GlyphIcon icon={tile.model.icon} size={iconSize} color={cssColor(theme.app.iconTheme?.color ?? 0xff000000)} />
-      </ListItemIcon>
-      <ListItemText
-        primary={<bdi>{tile.model.title}</bdi>}
-        secondary={subtitle === undefined ? undefined : <bdi>{subtitle}</bdi>}
-        slotProps={{ secondary: { sx: cssTextStyle(theme.app.textTheme?.bodyMedium) } }}
-      />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton
+        onClick={async () => {
+          scaffold.closeDrawer();
+          await NavigationController.instance.pushActivity(tile.model, context, navigator);
+        }}
+      >
+        <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
+          <GlyphIcon icon={tile.model.icon} size={iconSize} color={cssColor(theme.app.iconTheme?.color ?? 0xff000000)} />
+        </ListItemIcon>
+        <ListItemText
+          primary={<bdi>{tile.model.title}</bdi>}
+          secondary={subtitle === undefined ? undefined : <bdi>{subtitle}</bdi>}
+          slotProps={{ secondary: { sx: cssTextStyle(theme.app.textTheme?.bodyMedium) } }}
+        />
+      </ListItemButton>
+    </ListItem>
   );
 }

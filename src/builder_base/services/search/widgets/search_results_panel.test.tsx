@@ -6,7 +6,7 @@ import { muiThemeOf } from '../../../theme/mui_theme';
 import { globalTheme } from '../../../theme/theme_data';
 import { SearchError, SearchResultsUpdated, type SearchQueryState } from '../search_query_state';
 import { SearchResult } from '../search_result';
-import { SearchResultsPanel } from './search_results_panel';
+import { noMatchesText, searchErrorText, SearchResultsPanel } from './search_results_panel';
 
 const theme = muiThemeOf(globalTheme(lightScheme, { fontFamily: 'Roboto', cardColor: 0 }));
 const found = [new SearchResult(webViewModel({ title: 'Recipes' }))];
@@ -26,7 +26,7 @@ describe.each(['frame', 'dashboard'] as const)('the %s results panel', (variant)
     );
     const seen = [
       ...screen.queryAllByRole('progressbar').map(() => 'progressbar'),
-      ...screen.queryAllByRole('status').map((s) => s.textContent),
+      ...[searchErrorText, noMatchesText].filter((t) => screen.queryByText(t)),
       ...screen.queryAllByRole('button').map((b) => b.textContent),
     ].filter(Boolean);
     expect(seen).toEqual(shown);

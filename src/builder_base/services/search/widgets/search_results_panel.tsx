@@ -21,8 +21,9 @@ export function SearchResultsPanel(props: { state: SearchQueryState; variant: 'f
   const theme = useTheme();
   const messages = useMessages();
   const textStyle = cssTextStyle(theme.app.textTheme?.titleSmall);
+  // The count and these texts reach screen readers through the screen's one results status.
   const centred = (content: ReactNode) => (
-    <Box role="status" sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
       {content}
     </Box>
   );

@@ -35,7 +35,7 @@ export function SearchResultsSlot(props: { state: SearchQueryState; variant: 'fr
 function _SearchErrorText(): ReactNode {
   const theme = useTheme();
   return (
-    <Box role="status" sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+    <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
       <Typography dir="auto" sx={cssTextStyle(theme.app.textTheme?.titleSmall)}>
         {searchErrorText}
       </Typography>

@@ -1,10 +1,10 @@
-import { forwardRef, useLayoutEffect, useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { forwardRef, useEffect, useLayoutEffect, useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import { Box, IconButton, InputBase } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
 import type { FocusNode } from '../../../../toolkit/focus_node';
-import { usePopScope } from '../../../../toolkit/navigator/navigator_context';
+import { useBackLayer } from '../../../../toolkit/navigator/navigator_context';
 import { useCubitListener, useCubitState, useProvided } from '../../../../toolkit/state/provider';
 import { cssColor } from '../../../theme/colors';
 import { focusRingScope, searchFieldColorsOf } from '../../../theme/theme_roles';
@@ -26,8 +26,8 @@ export function SearchBarWidget(props: { onChanged: (text: string) => void; heig
   const isOpen = !(state instanceof SearchBarClosedState);
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
-  usePopScope(!isOpen, (didPop) => {
-    if (!didPop && bloc.isOpen) void bloc.add(new CloseSearchBarEvent());
+  useBackLayer(isOpen, () => {
+    if (bloc.isOpen) void bloc.add(new CloseSearchBarEvent());
   });
   return (
     <_SearchBarSizeTransition isOpen={isOpen}>
@@ -66,6 +66,13 @@ function _SearchTextField(props: { onChanged: (text: string) => void; focusNode:
   // A focus request made before the field became visible takes effect now.
   useLayoutEffect(() => {
     if (isOpen) focusNode.applyPendingFocus();
+  }, [isOpen, focusNode]);
+  // Once closed (and the toolbar under it reachable again), the focus goes back to the control
+  // that opened the bar rather than to the page's body.
+  const wasOpen = useRef(isOpen);
+  useEffect(() => {
+    if (wasOpen.current && !isOpen) focusNode.returnFocus(input.current?.closest('[data-search-bar]'));
+    wasOpen.current = isOpen;
   }, [isOpen, focusNode]);
   // However the bar closes, it ends with an empty query, so the screen shows its content again.
   useCubitListener(bloc, (state) => {

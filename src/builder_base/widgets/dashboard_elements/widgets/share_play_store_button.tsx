@@ -21,7 +21,7 @@ export function shareTextOf(appName: string): string {
 /** Shares the store listing; a failing share reaches crash reporting as an unhandled error. */
 export async function shareStoreListing(context: ViewContext): Promise<void> {
   const app = context.lookup(AppModel);
-  await ShareHelper.share(shareTextOf(app.appName), storeListingUrl(app.packageName), messagesOf(context));
+  await ShareHelper.share(shareTextOf(app.appName), storeListingUrl(app.packageName), context.navigator, messagesOf(context));
 }
 
 function ShareIconButton() {

@@ -1,0 +1,50 @@
+/**
+ * Where the keyboard focus goes in one page route. A newly pushed page puts it on its title,
+ * which may be drawn later than the page itself (screens whose code loads on demand); a page
+ * uncovered by a pop gives it back to the control that had it last, the one that opened the
+ * page above.
+ */
+export class RouteFocus {
+  private title: HTMLElement | null = null;
+  private titleWanted = false;
+  private lastFocused: HTMLElement | null = null;
+
+  /** The element that names the page; focusable (tabIndex -1). */
+  attachTitle(element: HTMLElement | null): void {
+    this.title = element;
+    if (element && this.titleWanted) this.focusTitle();
+  }
+
+  /** Records the control that has the focus inside the page. */
+  focused(element: HTMLElement): void {
+    this.lastFocused = element;
+  }
+
+  /** Focuses the title now, or as soon as it is drawn. */
+  focusTitle(): void {
+    this.titleWanted = true;
+    if (this.title && focus(this.title)) this.titleWanted = false;
+  }
+
+  /**
+   * Gives the focus back to the control that had it last; when that control is gone or can no
+   * longer take it, to the title; when there is none, to the fallback (the page itself).
+   */
+  restore(fallback: HTMLElement | null): void {
+    this.titleWanted = false;
+    const last = this.lastFocused;
+    if (last && last.isConnected && focus(last)) return;
+    if (this.title && this.title.isConnected && focus(this.title)) return;
+    if (fallback) focus(fallback);
+  }
+
+  /** The page is leaving: nothing is to be focused in it any more. */
+  release(): void {
+    this.titleWanted = false;
+  }
+}
+
+function focus(element: HTMLElement): boolean {
+  element.focus({ preventScroll: true });
+  return element.ownerDocument.activeElement === element;
+}
