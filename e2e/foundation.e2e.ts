@@ -95,9 +95,7 @@ test.describe('links and sharing', () => {
     const sheet = page.getByRole('dialog', { name: 'Share' });
     await expect(sheet).toBeVisible();
     await expect(sheet.getByText('Check out Sample Sounds & Guides on Google Play!')).toBeVisible();
-    await expect(sheet.getByRole('textbox', { name: 'Shared link' })).toHaveValue(
-      'https://play.google.com/store/apps/details?id=com.example.sampleapp',
-    );
+    await expect(sheet.getByText('https://play.google.com/store/apps/details?id=com.example.sampleapp', { exact: true })).toBeVisible();
     await sheet.getByRole('button', { name: 'Close' }).click();
     await expect(sheet).toBeHidden();
   });

@@ -75,6 +75,7 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
   return (
     <Box
       ref={scroller}
+      data-dashboard-scroller
       onScroll={(e) => {
         const top = (e.currentTarget as HTMLDivElement).scrollTop;
         if (!searching) storage.set(scrollStorageKey, top);

@@ -168,3 +168,55 @@ describe('maybePop and pop guards', () => {
     expect(names(navigator)).toEqual(['/home']);
   });
 });
+
+describe('maybePop and open layers', () => {
+  /** A route with a refusing guard (an archive walking its page history) and a log of what back did. */
+  function guardedRoute(navigator: NavigatorState, log: string[]) {
+    void navigator.pushNamed('/a');
+    const route = navigator.top!;
+    route.addGuard({ canPop: false, onPopInvoked: () => void log.push('page back') });
+    return route;
+  }
+
+  it('closes one layer per back press, the last opened first, before the guards and the screen', async () => {
+    const { navigator } = setup();
+    const log: string[] = [];
+    const route = guardedRoute(navigator, log);
+    route.openLayer({ close: () => void log.push('search bar') });
+    route.openLayer({ close: () => void log.push('drawer') });
+    for (let i = 0; i < 3; i++) await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(log).toEqual(['drawer', 'search bar', 'page back']);
+    expect(navigator.top).toBe(route);
+  });
+
+  it('a layer closed by other means no longer takes a back press', async () => {
+    const { navigator } = setup();
+    void navigator.pushNamed('/a');
+    const closed = vi.fn();
+    const remove = navigator.top!.openLayer({ close: closed });
+    remove();
+    await navigator.maybePop();
+    expect(closed).not.toHaveBeenCalled();
+    expect(names(navigator)).toEqual(['/home']);
+  });
+
+  it('on the first route a layer is closed instead of leaving the app', async () => {
+    const { navigator } = setup();
+    const closed = vi.fn();
+    navigator.top!.openLayer({ close: closed });
+    await expect(navigator.maybePop()).resolves.toBe(true);
+    expect(closed).toHaveBeenCalledOnce();
+    await expect(navigator.maybePop()).resolves.toBe(false);
+  });
+
+  it('a dialog or sheet above the page pops before the page’s layers', async () => {
+    const { navigator } = setup();
+    const closed = vi.fn();
+    navigator.top!.openLayer({ close: closed });
+    const sheet = navigator.showModalBottomSheet(() => 'share');
+    await navigator.maybePop();
+    await expect(sheet).resolves.toBeUndefined();
+    expect(closed).not.toHaveBeenCalled();
+    expect(names(navigator)).toEqual(['/home']);
+  });
+});

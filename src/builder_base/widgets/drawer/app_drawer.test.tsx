@@ -27,7 +27,14 @@ describe('AppDrawer', () => {
       'Recipes',
       'About',
     ]);
-    expect(within(drawer).getAllByRole('separator')).toHaveLength(4);
+    // The lines between the tiles are drawn only (a list holds list items alone).
+    expect(within(drawer).getAllByRole('separator', { hidden: true })).toHaveLength(4);
+    expect(within(drawer).getAllByRole('listitem').map((item) => item.textContent!.replace(/[\uE000-\uF8FF]/g, ''))).toEqual([
+      'Sample Sounds & GuidesHome',
+      'Relaxing TunesFour short pieces',
+      'Getting StartedA short guide',
+      'Recipes',
+    ]);
   });
 
   it("the dashboard's own tile pushes a second dashboard through the gate", async () => {
