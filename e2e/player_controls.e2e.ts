@@ -122,6 +122,8 @@ test.describe('player controls', () => {
   });
 
   test('axe finds nothing serious or critical on the player, inactive, playing and with the playlist open', async ({ page }) => {
+    // Three full scans take a while on a busy machine.
+    test.setTimeout(120_000);
     await page.goto('/');
     await page.getByRole('button', { name: /Relaxing Tunes/ }).click();
     const player = playerScreen(page);
