@@ -62,8 +62,7 @@ async function expectEveryEscapeBlocked(page: Page, context: BrowserContext, ori
 }
 
 async function expectLinksWork(page: Page) {
-  await expect(topFrame(page).locator('#picture')).toHaveJSProperty('complete', true);
-  expect(await topFrame(page).locator('#picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await expect.poll(() => topFrame(page).locator('#picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await topFrame(page).locator('#link-top').click();
   await expect(topFrame(page).getByRole('heading', { name: 'Chapter 2: Listening to music' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

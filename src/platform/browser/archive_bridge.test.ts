@@ -40,6 +40,7 @@ describe('archiveBridge', () => {
     await flush();
     stop();
     expect(messages).toEqual([
+      { bridge: 'archive', token: 't1', type: 'ready' },
       { bridge: 'archive', token: 't1', type: 'navigate', url: 'http://localhost:3000/chapter2.html', kind: 'link', refresh: false },
       { bridge: 'archive', token: 't1', type: 'navigate', url: 'http://localhost:3000/find.html?q=a+b', kind: 'form', refresh: false },
       { bridge: 'archive', token: 't1', type: 'navigate', url: 'https://evil.example/steal', kind: 'form', refresh: false },
@@ -54,12 +55,15 @@ describe('archiveBridge', () => {
       archiveBridge({ token: 't2', pageUrl: 'http://app.test/a/index.html', refresh: { seconds: 2, url: 'http://app.test/a/b.html' } }, vi.fn());
       vi.advanceTimersByTime(1999);
       await vi.advanceTimersByTimeAsync(0);
-      expect(messages).toEqual([]);
+      expect(messages.filter((m) => m.type === 'navigate')).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       // The message itself arrives as a task of its own.
       await vi.advanceTimersByTimeAsync(1);
       stop();
-      expect(messages).toEqual([{ bridge: 'archive', token: 't2', type: 'navigate', url: 'http://app.test/a/b.html', kind: 'script', refresh: true }]);
+      expect(messages).toEqual([
+        { bridge: 'archive', token: 't2', type: 'ready' },
+        { bridge: 'archive', token: 't2', type: 'navigate', url: 'http://app.test/a/b.html', kind: 'script', refresh: true },
+      ]);
     } finally {
       vi.useRealTimers();
     }

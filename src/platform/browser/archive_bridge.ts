@@ -21,7 +21,15 @@ export type ArchiveBridgeMessage =
   | { readonly bridge: 'archive'; readonly token: string; readonly type: 'navigate'; readonly url: string; readonly kind: 'link' | 'script' | 'form'; readonly refresh?: boolean }
   | { readonly bridge: 'archive'; readonly token: string; readonly type: 'pull'; readonly offset: number; readonly fraction: number }
   | { readonly bridge: 'archive'; readonly token: string; readonly type: 'release'; readonly armed: boolean }
-  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'reload' };
+  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'reload' }
+  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'ready' };
+
+/** The view's answer to 'ready': the document's pictures, by address. */
+export interface ArchiveFilesMessage {
+  readonly bridge: 'archive-files';
+  readonly token: string;
+  readonly files: Readonly<Record<string, Blob>>;
+}
 
 export interface PullGestureCallbacks {
   follow(offset: number, fraction: number): void;
@@ -201,6 +209,29 @@ export function archiveBridge(config: ArchiveBridgeConfig, pullGesture: typeof i
     const { seconds, url } = config.refresh;
     setTimeout(() => navigate(resolve(url), 'script', true), Math.max(0, seconds) * 1000);
   }
+
+  // The pictures come whole from the view and are shown from addresses of this document's own.
+  const pictures = new Map<string, string>();
+  const showPictures = () => {
+    for (const element of document.querySelectorAll('[data-archive-src]')) {
+      const address = pictures.get(element.getAttribute('data-archive-src') ?? '');
+      if (address === undefined) continue;
+      element.setAttribute(element.getAttribute('data-archive-attr') || 'src', address);
+      element.removeAttribute('data-archive-src');
+      element.removeAttribute('data-archive-attr');
+    }
+  };
+  window.addEventListener('message', (event) => {
+    const data = event.data as { bridge?: unknown; token?: unknown; files?: unknown } | null;
+    if (event.source !== view || !data || data.bridge !== 'archive-files' || data.token !== config.token) return;
+    if (typeof data.files !== 'object' || data.files === null) return;
+    for (const [address, file] of Object.entries(data.files as Record<string, unknown>)) {
+      if (file instanceof Blob && !pictures.has(address)) pictures.set(address, URL.createObjectURL(file));
+    }
+    showPictures();
+  });
+  document.addEventListener('DOMContentLoaded', showPictures);
+  post({ type: 'ready' });
 
   pullGesture(
     window,

@@ -15,8 +15,8 @@ const files: Record<string, Blob> = {
 const fetchFile = async (url: string) => files[url];
 
 async function build(html: string) {
-  const { html: out } = await buildArchiveDocument(html, page, 'token-1', fetchFile);
-  return { out, doc: new DOMParser().parseFromString(out, 'text/html') };
+  const built = await buildArchiveDocument(html, page, 'token-1', fetchFile);
+  return { built, doc: new DOMParser().parseFromString(built.html, 'text/html') };
 }
 
 describe('parseRefresh', () => {
@@ -34,13 +34,20 @@ describe('parseRefresh', () => {
 
 describe('buildArchiveDocument', () => {
   it("writes the app's own files in and leaves other sites' where they are", async () => {
-    const { doc } = await build(
+    const { doc, built } = await build(
       '<!DOCTYPE html><html><head><link rel="stylesheet" href="css/style.css" media="print"><script src="app.js" defer></script></head>' +
         '<body><img id="own" src="pic.png"><img id="outside" src="https://cdn.example/a.png"><img id="missing" src="nope.png">' +
         '<picture><source id="set" srcset="pic.png 1x, https://cdn.example/b.png 2x"></picture>' +
         '<div id="styled" style="background:url(pic.png)"></div><a id="link" href="chapter2.html">next</a></body></html>',
     );
-    expect(doc.getElementById('own')!.getAttribute('src')).toBe('data:image/png;base64,UE5H');
+    // Pictures go to the bridge whole, by address.
+    const own = doc.getElementById('own')!;
+    expect([own.getAttribute('src'), own.getAttribute('data-archive-src'), own.getAttribute('data-archive-attr')]).toEqual([
+      null,
+      'http://app.test/downloaded_assets/htmlarchive_1_a/pic.png',
+      'src',
+    ]);
+    expect([...built.files.keys()]).toEqual(['http://app.test/downloaded_assets/htmlarchive_1_a/pic.png']);
     expect(doc.getElementById('outside')!.getAttribute('src')).toBe('https://cdn.example/a.png');
     // Not among the app's files: left to fail as it would.
     expect(doc.getElementById('missing')!.getAttribute('src')).toBe('http://app.test/downloaded_assets/htmlarchive_1_a/nope.png');

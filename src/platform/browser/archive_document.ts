@@ -2,8 +2,9 @@
 // opaque origin, and the browser sends none of such a document's requests through the app's
 // service worker (neither its navigation nor its pictures and styles). So the view fetches
 // the page and its own files itself, through the app, where the offline copy answers, and
-// hands the frame one self-contained document: the app's files written in as data addresses,
-// the bridge script first, the markup's refresh taken out for the view to decide.
+// hands the frame one self-contained document: the app's stylesheets, scripts and the files
+// they use written in as data addresses, its pictures handed to the bridge whole, the bridge
+// script first, the markup's refresh taken out for the view to decide.
 import { archiveBridgeScript } from './archive_bridge';
 
 /** Fetches a file of the app; undefined when the address is not one of the app's files. */
@@ -11,7 +12,17 @@ export type AppFileFetcher = (url: string) => Promise<Blob | undefined>;
 
 export interface ArchiveDocument {
   readonly html: string;
+  /**
+   * Pictures the document names by address in `data-archive-src`: handed to the page's bridge
+   * as they are, which shows them from addresses of the frame's own. Pictures can be large;
+   * written into the document they would be copied and grown by a third on the way.
+   */
+  readonly files: ReadonlyMap<string, Blob>;
 }
+
+/** The attributes the bridge sets from the handed files. */
+export const fileSourceAttribute = 'data-archive-src';
+export const fileTargetAttribute = 'data-archive-attr';
 
 /** Stylesheets imported by stylesheets are followed this deep; deeper ones stay as they are. */
 const maxImportDepth = 4;
@@ -44,6 +55,9 @@ function blobText(blob: Blob): Promise<string> {
 class Inliner {
   /** One fetch per address and document. */
   private readonly dataUrls = new Map<string, Promise<string | undefined>>();
+  private readonly blobs = new Map<string, Promise<Blob | undefined>>();
+  /** The files handed over whole, by address. */
+  readonly handed = new Map<string, Blob>();
 
   constructor(private readonly fetchFile: AppFileFetcher) {}
 
@@ -70,6 +84,22 @@ class Inliner {
       this.dataUrls.set(key, pending);
     }
     return (await pending) ?? url;
+  }
+
+  /** The file, when it is one of the app's, to be handed over whole; undefined otherwise. */
+  async handOver(ref: string, base: string): Promise<string | undefined> {
+    const url = this.absolute(ref, base);
+    if (url === undefined) return undefined;
+    const key = url.replace(/#.*$/, '');
+    let pending = this.blobs.get(key);
+    if (!pending) {
+      pending = this.fetchFile(key).catch(() => undefined);
+      this.blobs.set(key, pending);
+    }
+    const blob = await pending;
+    if (!blob) return undefined;
+    this.handed.set(key, blob);
+    return key;
   }
 
   /** A stylesheet's text with its files written in and its imports followed. */
@@ -157,7 +187,18 @@ export async function buildArchiveDocument(
   for (const [selector, attribute] of fileAttributes) {
     for (const element of doc.querySelectorAll(selector)) {
       const ref = element.getAttribute(attribute)!;
-      work.push(inliner.dataUrl(ref, base).then((data) => element.setAttribute(attribute, data)));
+      work.push(
+        inliner.handOver(ref, base).then((key) => {
+          if (key === undefined) {
+            const url = inliner.absolute(ref, base);
+            if (url !== undefined) element.setAttribute(attribute, url);
+            return;
+          }
+          element.removeAttribute(attribute);
+          element.setAttribute(fileSourceAttribute, key);
+          element.setAttribute(fileTargetAttribute, attribute);
+        }),
+      );
     }
   }
   for (const element of doc.querySelectorAll('img[srcset], source[srcset]')) {
@@ -199,5 +240,5 @@ export async function buildArchiveDocument(
   head.prepend(baseElement, bridge);
 
   const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';
-  return { html: `${doctype}${doc.documentElement.outerHTML}` };
+  return { html: `${doctype}${doc.documentElement.outerHTML}`, files: inliner.handed };
 }

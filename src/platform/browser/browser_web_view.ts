@@ -9,7 +9,7 @@ import type {
   WebViewOptions,
   WebViewInstance,
 } from '../web_view';
-import type { ArchiveBridgeMessage } from './archive_bridge';
+import type { ArchiveBridgeMessage, ArchiveFilesMessage } from './archive_bridge';
 import { buildArchiveDocument } from './archive_document';
 import { BrowserPullToRefresh } from './browser_pull_to_refresh';
 import { frameRefusal } from './frame_refusal';
@@ -47,6 +47,7 @@ function bridgeMessage(data: unknown): ArchiveBridgeMessage | undefined {
     case 'release':
       return typeof m.armed === 'boolean' ? (m as ArchiveBridgeMessage) : undefined;
     case 'reload':
+    case 'ready':
       return m as ArchiveBridgeMessage;
     default:
       return undefined;
@@ -82,6 +83,8 @@ interface ShownPage {
   readonly kind: 'archive' | 'site';
   readonly token: string;
   loads: number;
+  /** The pictures its bridge asks for once it runs. */
+  files?: ReadonlyMap<string, Blob>;
   /** The browser's history length when the page had loaded. */
   historyLength?: number;
   /** Where the page's script took the frame, as the arriving page said. */
@@ -248,7 +251,7 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     frame.srcdoc = built.html;
     // The page's real address, which the document itself no longer carries.
     frame.dataset.pageUrl = url;
-    const page: ShownPage = { frame, kind: 'archive', token: documentToken, loads: 0 };
+    const page: ShownPage = { frame, kind: 'archive', token: documentToken, loads: 0, files: built.files };
     const status = response.status;
     frame.addEventListener('load', () => {
       if (this.shown !== page || this.disposed) return;
@@ -390,6 +393,11 @@ class BrowserWebView implements WebViewInstance, WebViewController {
       case 'reload':
         ptr?.startRefresh();
         break;
+      case 'ready': {
+        const files: ArchiveFilesMessage = { bridge: 'archive-files', token: page.token, files: Object.fromEntries(page.files ?? []) };
+        page.frame.contentWindow?.postMessage(files, '*');
+        break;
+      }
     }
   }
 
