@@ -1,21 +1,35 @@
 /**
- * Resolves once the page has painted its first frame: the pre-drawn start screen shows before
- * the app's code runs, whose first run holds the thread for a while. A hidden page paints no
- * frames, and a frame that does not come in `timeoutMs` is not waited for any longer.
+ * Resolves once the pre-drawn start screen has painted, its largest picture (the one the page
+ * preloads) included: the app's code runs after, since its first run holds the thread for a
+ * while and no frame is painted meanwhile. A hidden page paints nothing and is not waited for;
+ * a picture that does not decode in `pictureTimeoutMs`, or a frame that does not come in
+ * `frameTimeoutMs`, is not waited for any longer.
  */
-export function afterFirstPaint(timeoutMs = 200): Promise<void> {
+export async function afterFirstPaint({ pictureTimeoutMs = 1000, frameTimeoutMs = 200 } = {}): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return;
+  const picture = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href;
+  if (picture) await withTimeout(decoded(picture), pictureTimeoutMs);
+  await withTimeout(nextPaint(), frameTimeoutMs);
+}
+
+/** The picture at `url` (loaded by the page's preload) ready to draw; a failure counts as ready. */
+function decoded(url: string): Promise<void> {
+  const image = new Image();
+  image.src = url;
+  return image.decode().catch(() => undefined);
+}
+
+/** After the next frame is painted: its callbacks run before the paint, a task queued from there after. */
+function nextPaint(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
+function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') {
+    const timer = setTimeout(resolve, ms);
+    void promise.then(() => {
+      clearTimeout(timer);
       resolve();
-      return;
-    }
-    const timer = setTimeout(resolve, timeoutMs);
-    // A frame's callbacks run before it is painted; a task queued from there runs after.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        clearTimeout(timer);
-        resolve();
-      }, 0),
-    );
+    });
   });
 }

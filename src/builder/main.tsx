@@ -33,12 +33,19 @@ function startRootView(appModel: AppModel, appointmentRepository: AppointmentRep
   setUpAnalytics(appModel);
 }
 
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 export async function main(): Promise<void> {
   setPlatform(createBrowserPlatform());
   const appointmentRepository = new AppointmentRepository();
   const appModel = appModelFromConfig();
   // From here on debug printing goes nowhere; the developer log still works.
   platform().debugPrint = () => undefined;
+  // The code's first run and the configuration's statics are one long stretch on a slow phone:
+  // a tap or a frame waiting meanwhile goes first.
+  await nextTask();
 
   // Started from inside the crash-reporting initialisation and not waited for by it. The ads
   // initialisation never fails, so the root view always follows it.

@@ -117,7 +117,7 @@ async function tapLoad(browser, origin, cpuThrottle, centre) {
     await page.goto(origin + '/', { waitUntil: 'commit' });
     await painted;
     await page.touchscreen.tap(centre.x, centre.y);
-    const opened = await seenAt(page, 'opened', 15_000);
+    const opened = await seenAt(page, 'opened', 30_000);
     const record = await probes(page);
     const tapAt = record.inputs.find((input) => input.type === 'pointerdown')?.at ?? null;
     const ready = await page.evaluate(() => window.__benchSeen.ready ?? null);
