@@ -111,10 +111,12 @@ export function installReturningUser() {
 
 /**
  * A new context (empty cache) with one page at the phone viewport, the probes installed and the
- * CPU slowed `cpuThrottle` times. `returningUser` stores the first-run answers beforehand.
+ * CPU slowed `cpuThrottle` times. `returningUser` stores the first-run answers beforehand;
+ * `contextOptions` go to the new context (for example to keep the offline copy out of the way of
+ * a suite's own routes).
  */
-export async function openPhonePage(browser, { cpuThrottle = 1, returningUser = true, initScripts = [] } = {}) {
-  const context = await browser.newContext(PHONE_CONTEXT);
+export async function openPhonePage(browser, { cpuThrottle = 1, returningUser = true, initScripts = [], contextOptions = {} } = {}) {
+  const context = await browser.newContext({ ...PHONE_CONTEXT, ...contextOptions });
   await context.addInitScript(installPageProbes);
   if (returningUser) await context.addInitScript(installReturningUser);
   for (const [script, argument] of initScripts) await context.addInitScript(script, argument);

@@ -53,7 +53,7 @@ async function run(rounds: number) {
       last = now;
     }, 4);
     started = performance.now();
-    const viaWorker = await workers.run(albumCoverRoutine, copy, [copy.buffer]);
+    const viaWorker = await workers.run(albumCoverRoutine, { bytes: copy, maxSide: 1024 }, [copy.buffer]);
     if (warmUp) coldWorkerMs = performance.now() - started;
     else onWorker.push(performance.now() - started);
     clearInterval(ticker);

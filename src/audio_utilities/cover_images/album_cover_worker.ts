@@ -1,5 +1,5 @@
-// The worker's script: reads the cover out of the bytes it is sent.
+// The worker's script: reads the cover out of the bytes it is sent and scales it.
 import { serveWorkerRoutine } from '../../platform/background_worker';
-import { extractAlbumCover } from './album_cover_extraction';
+import { albumCoverOf } from './album_cover_work';
 
-serveWorkerRoutine(extractAlbumCover);
+serveWorkerRoutine(albumCoverOf);

@@ -6,6 +6,18 @@ import { albumCoverRoutine } from './album_cover_routine';
 export const defaultMusicPictureAsset = 'packages/audio_utilities/assets/music-icon.png';
 export const defaultMusicPictureFile = 'music.png';
 
+/** The media notification's large picture, in pixels. */
+const NOTIFICATION_PICTURE_SIDE = 512;
+/** The player screen draws the cover a screen width over 1.3 wide. */
+const SCREEN_COVER_FRACTION = 1 / 1.3;
+
+/** The largest side, in device pixels, at which a cover is shown: on the screen or in the notification. */
+export function coverPictureSide(): number {
+  const view = globalThis as { innerWidth?: number; devicePixelRatio?: number };
+  const onScreen = Math.ceil((view.innerWidth ?? 0) * SCREEN_COVER_FRACTION * (view.devicePixelRatio ?? 1));
+  return Math.max(NOTIFICATION_PICTURE_SIDE, onScreen);
+}
+
 /** What saving a cover needs of the player controller. */
 export interface BackgroundImageReceiver {
   applyBackgroundImage(uri: string): Promise<void>;
@@ -26,7 +38,10 @@ export function coverFileName(title: string): string {
  * notification can read them. Holds no data; each controller has its own.
  */
 export class CoverImageRepository {
-  /** The cover of an asset track, or undefined when the file carries none or cannot be parsed. */
+  /**
+   * The cover of an asset track, scaled down to `coverPictureSide()` when larger, or undefined
+   * when the file carries none or it cannot be parsed or decoded.
+   */
   async getAlbumCover(id: string): Promise<Uint8Array | undefined> {
     const assetPath = id.split('asset:///').join('');
     const bytes = await platform().assets.loadBytes(assetPath);
@@ -60,6 +75,6 @@ export class CoverImageRepository {
   private _getAlbumCoverIsolate(bytes: Uint8Array): Promise<Uint8Array> {
     const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
     const transfer = whole && bytes.buffer instanceof ArrayBuffer ? [bytes.buffer] : [];
-    return platform().workers.run(albumCoverRoutine, bytes, transfer);
+    return platform().workers.run(albumCoverRoutine, { bytes, maxSide: coverPictureSide() }, transfer);
   }
 }

@@ -1,0 +1,2 @@
+export function noisePng(side: number): Buffer;
+export function withCover(track: Buffer, picture: Buffer): Buffer;
