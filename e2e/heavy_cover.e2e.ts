@@ -8,6 +8,8 @@ const TRACK = 'downloaded_assets/audioplayer_1765000100_0f1e2d3c4b/file_17650001
 const SIDE = 1800;
 
 test('a track with a cover far larger than the screen shows it scaled to what the screen draws', async ({ page }) => {
+  // A 10 MB track is made, served and read twice (sound and cover).
+  test.setTimeout(60_000);
   const track = withCover(readFileSync(new URL(`../public/${TRACK}`, import.meta.url)), noisePng(SIDE));
   await page.route(`**/${TRACK}`, (route) => route.fulfill({ status: 200, contentType: 'audio/mpeg', body: track }));
   await page.goto('/');
