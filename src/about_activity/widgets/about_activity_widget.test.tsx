@@ -93,4 +93,22 @@ describe('the About screen', () => {
     expect(view.currentUrl).toBe('/assets/kestrel_sys_quorvia_error_page.html');
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
+
+  it('offers the browser for a page that refuses to be framed, and closes when back walked into the site', async () => {
+    const { user, platform } = openAbout(picture);
+    await user.click(screen.getByRole('button', { name: 'Terms & Conditions' }));
+    await waitFor(() => expect(platform.webViews.current).toBeDefined());
+    const view = platform.webViews.current!;
+    act(() => view.reportCreated());
+    // A page that can only be unreachable shows no such offer.
+    await act(async () => view.reportLoadError({ kind: 'hostLookup' }));
+    expect(screen.queryByRole('button', { name: 'Open in browser' })).toBeNull();
+    await act(async () => view.reportLoadError({ kind: 'framingRefused' }));
+    await user.click(screen.getByRole('button', { name: 'Open in browser' }));
+    await waitFor(() => expect(platform.urlLauncher.launched).toEqual([{ url: 'https://example.com/privacy', mode: 'external' }]));
+
+    act(() => view.options.events.onSiteHistoryBack?.());
+    await waitFor(() => expect(view.disposed).toBe(true));
+    expect(screen.getByRole('button', { name: 'Terms & Conditions' })).toBeInTheDocument();
+  });
 });
