@@ -238,3 +238,53 @@ test.describe('dashboard scroll position', () => {
     expect(await scroller(dashboard(page)).evaluate((e) => e.scrollTop)).toBe(300);
   });
 });
+
+test.describe('app-bar touch targets', () => {
+  /** Whether taps 23 units around the control's centre, in all four corners, land on it. */
+  const reachable48 = (control: Locator) =>
+    control.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      return [
+        [-23, -23],
+        [23, -23],
+        [-23, 23],
+        [23, 23],
+      ].map(([dx, dy]) => {
+        const hit = document.elementFromPoint(x + dx, y + dy);
+        return !!hit && (hit === element || element.contains(hit));
+      });
+    });
+  const all = [true, true, true, true];
+
+  test('the leading button, About and the search bar buttons take taps over 48 × 48, on the screen', async ({ page }) => {
+    await openApp(page);
+    const menu = page.getByRole('button', { name: 'Open navigation menu' });
+    expect((await menu.boundingBox())!.x).toBeGreaterThanOrEqual(0);
+    expect(await reachable48(menu)).toEqual(all);
+    expect(await reachable48(dashboard(page).getByRole('button', { name: 'About', exact: true }))).toEqual(all);
+    await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();
+    for (const name of ['Close search', 'Submit search']) {
+      const button = dashboard(page).getByRole('button', { name });
+      await expect(button).toBeVisible();
+      // Drawn 40 units as before; the tap area is larger.
+      expect((await button.boundingBox())!.height).toBeLessThan(48);
+      await expect.poll(() => reachable48(button)).toEqual(all);
+    }
+    await dashboard(page).getByRole('button', { name: 'Close search' }).click();
+
+    await dashboard(page).getByRole('button', { name: /Relaxing Tunes/ }).click();
+    const back = player(page).getByRole('button', { name: 'Back', exact: true });
+    expect((await back.boundingBox())!.x).toBeGreaterThanOrEqual(0);
+    expect(await reachable48(back)).toEqual(all);
+  });
+
+  test('a tap on the drawer’s edge strip reaches the card under it', async ({ page }) => {
+    await openApp(page);
+    const card = dashboard(page).getByRole('button', { name: /Relaxing Tunes/ });
+    const box = (await card.boundingBox())!;
+    await page.mouse.click(box.x + 4, box.y + box.height / 2);
+    await expect(player(page)).toBeVisible();
+  });
+});

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useMemo, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { Box, SwipeableDrawer } from '@mui/material';
 import { useBackLayer } from './navigator/navigator_context';
 import { useToolkitMessages } from './l10n/toolkit_messages';
@@ -14,6 +14,18 @@ const ScaffoldContext = createContext<ScaffoldControls>({
   openDrawer() {},
   closeDrawer() {},
 });
+
+/** Gives a tap on the drawer's swipe strip to the control under it. */
+function passTapThrough(event: ReactMouseEvent<HTMLElement>): void {
+  const strip = event.currentTarget;
+  strip.style.pointerEvents = 'none';
+  const below = strip.ownerDocument.elementFromPoint(event.clientX, event.clientY);
+  strip.style.pointerEvents = '';
+  if (!(below instanceof HTMLElement)) return;
+  const control = below.closest<HTMLElement>('button, a[href], input, [role="button"], [tabindex]') ?? below;
+  control.focus({ preventScroll: true });
+  control.click();
+}
 
 /** The page's drawer controls. */
 export function useScaffold(): ScaffoldControls {
@@ -60,6 +72,10 @@ export function Scaffold(props: {
           onClose={closeDrawer}
           disableDiscovery
           swipeAreaWidth={20}
+          // The edge strip that catches the opening swipe lies over the page: it leaves the app
+          // bar alone (the leading button reaches the screen edge) and hands a plain tap on to
+          // whatever lies under it.
+          SwipeAreaProps={{ onClick: passTapThrough, style: { top: 'calc(env(safe-area-inset-top) + 56px)' } }}
           // The open drawer is a modal dialog over the page; the navigation landmark is inside
           // it (a landmark cannot be modal).
           slotProps={{ paper: { 'aria-label': drawerLabel, role: 'dialog', 'aria-modal': true } as object }}

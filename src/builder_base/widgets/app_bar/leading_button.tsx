@@ -8,7 +8,8 @@ import { useScaffold } from '../../../toolkit/scaffold';
 import { useMessages } from '../../l10n/use_messages';
 
 /**
- * The leading button a toolbar implies: the drawer button on a page with a drawer, else the
+ * The leading button a toolbar implies (placed inside the toolbar's padding, not pulled onto the
+ * screen edge, so that all of its touch target is on the screen): the drawer button on a page with a drawer, else the
  * back button where there is a screen to go back to, else nothing.
  */
 export function ImpliedLeadingButton(): ReactNode {
@@ -20,7 +21,7 @@ export function ImpliedLeadingButton(): ReactNode {
   const size = theme.app.appBarTheme?.iconSize ?? 24;
   if (scaffold.hasDrawer) {
     return (
-      <IconButton edge="start" color="inherit" aria-label={messages.openNavigationMenu} onClick={scaffold.openDrawer}>
+      <IconButton color="inherit" aria-label={messages.openNavigationMenu} onClick={scaffold.openDrawer}>
         <MenuIcon sx={{ fontSize: size }} />
       </IconButton>
     );
@@ -28,7 +29,7 @@ export function ImpliedLeadingButton(): ReactNode {
   const canGoBack = route ? navigator.below(route) !== undefined : navigator.canPop();
   if (!canGoBack) return null;
   return (
-    <IconButton edge="start" color="inherit" aria-label={messages.back} onClick={() => void navigator.maybePop()}>
+    <IconButton color="inherit" aria-label={messages.back} onClick={() => void navigator.maybePop()}>
       <ArrowBackIcon sx={{ fontSize: size, transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
     </IconButton>
   );

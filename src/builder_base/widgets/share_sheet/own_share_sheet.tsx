@@ -34,7 +34,8 @@ export function OwnShareSheet({ content }: { content: ShareContent }): ReactNode
   };
   return (
     <Box sx={{ px: 2, pt: 2, pb: 1 }}>
-      <Typography component="h2" variant="subtitle1" sx={{ fontWeight: 500, mb: 1 }}>
+      {/* The subject is the app's text in its own direction, whatever the page's. */}
+      <Typography component="h2" variant="subtitle1" dir="auto" sx={{ fontWeight: 500, mb: 1 }}>
         {content.subject ?? messages.share}
       </Typography>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', minHeight: 48 }}>
