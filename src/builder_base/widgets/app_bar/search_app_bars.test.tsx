@@ -70,7 +70,7 @@ describe.each(bars)('%s', (_, Bar) => {
     expect(toolbarButtons(title)).toEqual(['Search', 'Action A', 'Action B']);
   });
 
-  it('shows the first two of four actions and the rest in the menu, whose Search entry opens the bar', async () => {
+  it('shows the first two of four actions and the rest in the menu, whose Search entry opens the bar; closing it returns to the menu button', async () => {
     const user = userEvent.setup();
     show(() => <Bar actions={[actionA, actionB, SearchButton, actionC]} />);
     const title = Bar === FixedBar ? 'Fixed' : 'Scrolling';
@@ -82,5 +82,7 @@ describe.each(bars)('%s', (_, Bar) => {
     const field = document.querySelector<HTMLInputElement>('input[aria-label="Search"]')!;
     await waitFor(() => expect(field).toHaveFocus());
     expect(screen.getByRole('searchbox', { name: 'Search' })).toBeVisible();
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'More options' })).toHaveFocus());
   });
 });
