@@ -28,6 +28,7 @@ export interface ScreenNames {
 export class EmitContext {
   private readonly imports = new ImportSet();
   private readonly names = new Map<string, ScreenNames>();
+  private readonly byRoute = new Map<string, Screen>();
 
   constructor(readonly project: Project) {
     project.screens.forEach((screen, i) => {
@@ -35,6 +36,8 @@ export class EmitContext {
       const stamp = screenStamp(screen, i);
       const activity = `${prefix}Activity${stamp}`;
       this.names.set(screen.route, { activity, model: `${prefix}Model${stamp}`, theme: `${activity}Theme` });
+      // The first screen of a route, as a search in order would find it.
+      if (!this.byRoute.has(screen.route)) this.byRoute.set(screen.route, screen);
     });
   }
 
@@ -65,6 +68,6 @@ export class EmitContext {
   }
 
   screen(route: string): Screen {
-    return this.project.screens.find((s) => s.route === route)!;
+    return this.byRoute.get(route)!;
   }
 }
