@@ -1,6 +1,8 @@
-// The licence agreement and the launch notice: given inline or as a UTF-8 file, never empty.
+// The licence agreement and the launch notice: given inline or as a UTF-8 file, never empty; a
+// plain text is made HTML that keeps its paragraphs, as the dialogs show HTML.
 import { readFileSync } from 'node:fs';
 import type { IssueList } from './issues';
+import { isHtmlText, plainTextToHtml } from './plain_text_html';
 import { resolveInProject } from './project_folder';
 
 export function firstRunText(
@@ -32,5 +34,5 @@ export function firstRunText(
     faults.add([field, given.file !== undefined ? 'file' : 'text'], `${name} has no text`);
     return undefined;
   }
-  return value;
+  return isHtmlText(value, given.file) ? value : plainTextToHtml(value);
 }

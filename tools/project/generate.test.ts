@@ -44,7 +44,7 @@ describe('the generated module', () => {
     expect(first.match(/edgeInsets\(5, 5, 5, 5\)/g)).toHaveLength(1);
     // Secrets are read from the build-time settings, never written in.
     expect(first).toContain('new SentryConfig(\'7\', buildSettings.sentryDsn)');
-    expect(first).toContain("new LicenseAgreementModel('License agreement', 'VGVybXMgb2YgdXNlLg==')");
+    expect(first).toContain("new LicenseAgreementModel('License agreement', 'PHA+VGVybXMgb2YgdXNlLjwvcD4=')");
     // A screen without a theme of its own gets no theme static.
     expect(first).not.toMatch(/dashboardActivity\d+Theme/);
     expect(first).toContain('activityTheme(Config.globalTheme, Config.globalColorScheme)');
