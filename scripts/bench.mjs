@@ -8,6 +8,11 @@
 //   BENCH_ONLY   comma-separated names of the suites to run (default: all of them)
 //   BENCH_RUNS   measured rounds per series (default 11, plus one warm-up round)
 //   BENCH_CPU    CPU slowdowns, one series each (default "1,4")
+// Suite settings, for projects other than the sample:
+//   BENCH_READY_SELECTOR   what shows once the dashboard is live (startup)
+//   BENCH_AUDIO_CARD       pattern of the name of the card that opens a player (audio)
+//   BENCH_SEARCH_TEXT      what is typed into the search field (screens)
+//   BENCH_LIGHTHOUSE_RUNS  Lighthouse runs per page (default 5); BENCH_LIGHTHOUSE_PORT its port
 import { existsSync } from 'node:fs';
 import { mkdir, writeFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve } from 'node:path';

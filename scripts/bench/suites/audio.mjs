@@ -38,12 +38,21 @@ const PLAYER = '[aria-label="Audio player page"]';
 const CARD_NAME = new RegExp(process.env.BENCH_AUDIO_CARD || 'Relaxing Tunes');
 const AIMS = { playRatio: 1.3, openPlayerLongestTaskMs: 100 };
 
-/** Taps `locator` and waits for the `nth` (1-based) playing event; returns ms from the tap and the track. */
-async function tapUntilPlaying(page, locator, nth) {
+/**
+ * Taps `locator` and waits for the first "playing" event after the tap of a track other than
+ * `previous` (a track that stalls plays again: that is not the outcome of this tap); returns ms
+ * from the tap and the track.
+ */
+async function tapUntilPlaying(page, locator, previous = null) {
   const before = await inputCount(page);
+  const playedBefore = await page.evaluate(() => window.__bench.playing.length);
   await tap(page, locator);
   const input = await inputAfter(page, before);
-  const handle = await page.waitForFunction((n) => window.__bench.playing[n - 1], nth, { timeout: 10_000 });
+  const handle = await page.waitForFunction(
+    ([from, other]) => window.__bench.playing.slice(from).find((event) => event.src !== other),
+    [playedBefore, previous],
+    { timeout: 10_000 },
+  );
   const playing = await handle.jsonValue();
   return { ms: playing.at - input.at, src: playing.src };
 }
@@ -61,12 +70,11 @@ async function appRound(browser, origin, cpuThrottle) {
     await play.waitFor();
     await settle(page);
     const opening = longTasksWithin((await probes(page)).longTasks, cardTap.at);
-    const first = await tapUntilPlaying(page, play, 1);
+    const first = await tapUntilPlaying(page, play);
     const next = page.locator(PLAYER).getByRole('button', { name: 'Next track', exact: true }).and(page.locator(':not([disabled])'));
     await next.waitFor();
     await settle(page, { quietMs: 300 });
-    const second = await tapUntilPlaying(page, next, 2);
-    if (second.src === first.src) throw new Error('the skip did not change the track');
+    const second = await tapUntilPlaying(page, next, first.src);
     return { openLongestTaskMs: opening.longestMs, playMs: first.ms, nextMs: second.ms, tracks: [first.src, second.src] };
   } finally {
     await context.close();
@@ -79,9 +87,9 @@ async function bareRound(browser, origin, cpuThrottle, tracks) {
     const query = new URLSearchParams({ first: tracks[0], second: tracks[1] });
     await page.goto(`${origin}${BARE_PATH}?${query}`);
     await settle(page, { quietMs: 300 });
-    const first = await tapUntilPlaying(page, page.locator('#play'), 1);
+    const first = await tapUntilPlaying(page, page.locator('#play'));
     await settle(page, { quietMs: 300 });
-    const second = await tapUntilPlaying(page, page.locator('#next'), 2);
+    const second = await tapUntilPlaying(page, page.locator('#next'), first.src);
     return { playMs: first.ms, nextMs: second.ms };
   } finally {
     await context.close();
