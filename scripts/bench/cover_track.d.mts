@@ -1,2 +1,2 @@
 export function noisePng(side: number): Buffer;
-export function withCover(track: Buffer, picture: Buffer): Buffer;
+export function withCover(track: Buffer, picture: Buffer, repeat?: number): Buffer;

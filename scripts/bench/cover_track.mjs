@@ -43,8 +43,11 @@ export function noisePng(side) {
 
 const syncsafe = (n) => [(n >> 21) & 0x7f, (n >> 14) & 0x7f, (n >> 7) & 0x7f, n & 0x7f];
 
-/** The track's audio behind a new ID3v2.3 tag holding only the picture. */
-export function withCover(track, picture) {
+/**
+ * The track's audio (played `repeat` times over, so that it lasts while a slow phone works)
+ * behind a new ID3v2.3 tag holding only the picture.
+ */
+export function withCover(track, picture, repeat = 1) {
   let audio = track;
   if (track.subarray(0, 3).toString('latin1') === 'ID3') {
     const size = ((track[6] & 0x7f) << 21) | ((track[7] & 0x7f) << 14) | ((track[8] & 0x7f) << 7) | (track[9] & 0x7f);
@@ -55,6 +58,6 @@ export function withCover(track, picture) {
   frameHead.write('APIC', 0, 'ascii');
   frameHead.writeUInt32BE(body.length, 4);
   const tagSize = frameHead.length + body.length;
-  return Buffer.concat([Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, ...syncsafe(tagSize)]), frameHead, body, audio]);
+  return Buffer.concat([Buffer.from([0x49, 0x44, 0x33, 3, 0, 0, ...syncsafe(tagSize)]), frameHead, body, ...Array(repeat).fill(audio)]);
 }
 

@@ -26,7 +26,7 @@ async function bigCoverTrack(distDir) {
   const file = join(distDir, '_bench_big_cover', 'track.mp3');
   if (!existsSync(file)) {
     await mkdir(join(distDir, '_bench_big_cover'), { recursive: true });
-    await writeFile(file, withCover(await readFile(join(distDir, TRACK)), noisePng(SIDE)));
+    await writeFile(file, withCover(await readFile(join(distDir, TRACK)), noisePng(SIDE), 12));
   }
   return file;
 }
@@ -51,15 +51,17 @@ async function round(browser, origin, cpuThrottle, trackFile) {
     await tap(page, play);
     const playTap = await inputAfter(page, before);
     const cover = page.locator(PLAYER).getByRole('img', { name: 'Album cover' });
-    await cover.waitFor({ timeout: 30_000 });
+    await cover.waitFor({ timeout: 60_000 });
+    // The heavy track's own cover: a sample track's is far smaller.
     await page.waitForFunction((selector) => {
       const image = document.querySelector(`${selector} img[alt="Album cover"]`);
       return image?.complete && image.naturalWidth > 0 && getComputedStyle(image).opacity === '1';
-    }, PLAYER, { timeout: 30_000 });
+    }, PLAYER, { timeout: 60_000 });
+    const shownAfterMs = (await page.evaluate(() => performance.now())) - playTap.at;
     await settle(page, { quietMs: 1_000, timeoutMs: 20_000 });
     const shownSide = await cover.evaluate((image) => Math.max(image.naturalWidth, image.naturalHeight));
     const tasks = longTasksWithin((await probes(page)).longTasks, playTap.at);
-    return { longestTaskMs: tasks.longestMs, longTasks: tasks.count, shownSide };
+    return { longestTaskMs: tasks.longestMs, longTasks: tasks.count, shownSide, shownAfterMs };
   } finally {
     await context.close();
   }
@@ -79,9 +81,10 @@ export async function run({ distDir, origin, browser, runs, series }) {
     const worst = Math.max(...samples.app.map((sample) => sample.longestTaskMs));
     const reference = medianOf(samples.reference, 'longestTaskMs');
     const side = medianOf(samples.app, 'shownSide');
+    const shownAfter = medianOf(samples.app, 'shownAfterMs');
     console.log(
       `  CPU ${cpu}x: longest task from the tap on Play until the cover shows ${longest.toFixed(1)} ms (worst round ${worst.toFixed(1)} ms;` +
-        ` with the sample's own track ${reference.toFixed(1)} ms); the screen got a picture of ${side} px`,
+        ` with the sample's own track ${reference.toFixed(1)} ms); the screen got a picture of ${side} px, shown about ${shownAfter.toFixed(0)} ms after the tap`,
     );
     bySeries[`${cpu}x`] = { longest, worst, reference, side, samples };
     aims.push(
