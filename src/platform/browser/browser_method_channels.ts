@@ -35,7 +35,7 @@ export class CapacitorMethodChannels implements MethodChannels {
           } catch (error) {
             throw asPlatformException(error);
           }
-          return (result ?? null) as T | null;
+          return (unwrapped(result) ?? null) as T | null;
         },
       };
       this.channels.set(name, channel);
@@ -58,6 +58,18 @@ export class CapacitorMethodChannels implements MethodChannels {
       },
     });
   }
+}
+
+/**
+ * A native plugin can only resolve with an object, so a native channel method answers a bare
+ * value (a number, a flag) as `{ value }`; callers get the value itself, as from a stand-in.
+ */
+function unwrapped(result: unknown): unknown {
+  if (result !== null && typeof result === 'object' && !Array.isArray(result)) {
+    const keys = Object.keys(result);
+    if (keys.length === 1 && keys[0] === 'value') return (result as { value: unknown }).value;
+  }
+  return result;
 }
 
 /** Native rejections carry a code and a message; callers tell them apart from their own faults. */
