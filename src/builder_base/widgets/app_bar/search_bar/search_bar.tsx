@@ -134,6 +134,8 @@ function _SearchTextField(props: { onChanged: (text: string) => void; focusNode:
         backgroundColor: cssColor(colors.field),
         color: cssColor(colors.text),
         borderRadius: '4px',
+        // The field is a touch target too: as tall as the icon buttons' 48-unit hit areas.
+        minHeight: 48,
         '--search-hint-color': cssColor(colors.hint),
       }}
     />
