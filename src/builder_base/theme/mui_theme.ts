@@ -139,6 +139,14 @@ function makeTheme(theme: ThemeData, direction: 'ltr' | 'rtl', localization?: Lo
             // A card's action area fills the card, which clips what lies outside it: ring the card.
             '.MuiCard-root:has(> .MuiCardActionArea-root.Mui-focusVisible)': focusRing(css(roles.focusRing)),
             '.MuiCardActionArea-root.Mui-focusVisible': { outline: 'none' },
+            // Whoever asks for less motion gets none from transitions: the search bar, the
+            // results' cross-fade, the drawer, menus and dialogs appear and go at once. Stated
+            // as important so that it also outweighs the toolkit's inline transition styles.
+            // (Page transitions are animations and turn themselves off; progress indicators
+            // keep moving, since their motion is what they say.)
+            '@media (prefers-reduced-motion: reduce)': {
+              '*, *::before, *::after': { transitionDuration: '0s !important', transitionDelay: '0s !important', scrollBehavior: 'auto !important' },
+            },
           },
         },
         MuiAppBar: {
@@ -154,7 +162,17 @@ function makeTheme(theme: ThemeData, direction: 'ltr' | 'rtl', localization?: Lo
         MuiButton: { styleOverrides: { root: touchTarget() } },
         MuiIconButton: { styleOverrides: { root: touchTarget() } },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none', '--app-focus-ring': css(roles.focusRing) } } },
-        MuiDialog: { styleOverrides: { paper: { backgroundColor: css(roles.paper) } } },
+        MuiDialog: {
+          styleOverrides: {
+            paper: {
+              backgroundColor: css(roles.paper),
+              // Narrow windows (a large zoom): less room lost around the dialog.
+              '@media (max-width: 359.95px)': { margin: 16, maxWidth: 'calc(100% - 32px)', width: 'calc(100% - 32px)' },
+            },
+          },
+        },
+        // Buttons that do not fit side by side go onto further rows, never out of the dialog.
+        MuiDialogActions: { styleOverrides: { root: { flexWrap: 'wrap', rowGap: 12 } } },
         MuiDrawer: { styleOverrides: { paper: { backgroundColor: css(roles.menu) } } },
         MuiSlider: {
           styleOverrides: {

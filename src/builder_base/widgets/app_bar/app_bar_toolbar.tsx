@@ -10,6 +10,23 @@ import { AppBarActionsView } from './app_bar_actions_view';
 import { ImpliedLeadingButton } from './leading_button';
 import { ownDirectionLine } from '../../l10n/own_direction';
 
+/**
+ * A long title, a narrow screen or a large zoom: the title first shrinks (down to 14 units on a
+ * toolbar of about 250 units or less), then wraps onto a second line, and only then is cut with
+ * an ellipsis. It keeps room for a few letters, short of pushing actions off a very narrow bar.
+ */
+const titleFit = {
+  fontSize: 'clamp(14px, 5.6cqi, 20px)',
+  lineHeight: 1.2,
+  minWidth: 'min(3.5em, 15cqi)',
+  marginInline: 'clamp(4px, 4.5cqi, 16px)',
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  overflowWrap: 'anywhere',
+} as const;
+
 /** The toolbar row both app bars show: leading button, title (spacing 16), actions. */
 export function AppBarToolbar(props: {
   automaticallyImplyLeading: boolean;
@@ -28,7 +45,7 @@ export function AppBarToolbar(props: {
       disableGutters
       inert={props.covered}
       aria-hidden={props.covered || undefined}
-      sx={{ minHeight: `${props.height}px !important`, height: props.height, px: 0.5, opacity: props.opacity }}
+      sx={{ minHeight: `${props.height}px !important`, height: props.height, px: 0.5, opacity: props.opacity, containerType: 'inline-size' }}
     >
       {props.automaticallyImplyLeading && <ImpliedLeadingButton />}
       {/* A pushed screen puts the focus on its title, so that screen readers say where it is. */}
@@ -36,9 +53,8 @@ export function AppBarToolbar(props: {
         ref={titleRef}
         component="h1"
         tabIndex={-1}
-        noWrap
         {...ownDirectionLine(theme.direction)}
-        sx={{ flex: 1, mx: 2, ...cssTextStyle(theme.app.appBarTheme?.titleTextStyle), color: cssColor(theme.roles.onAppBar) }}
+        sx={{ flex: 1, ...cssTextStyle(theme.app.appBarTheme?.titleTextStyle), color: cssColor(theme.roles.onAppBar), ...titleFit }}
       >
         {props.title}
       </Typography>
