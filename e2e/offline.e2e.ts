@@ -119,7 +119,8 @@ test.describe('installable', () => {
     const manifest = await (await request.get(href!)).json();
     expect(manifest).toMatchObject({
       name: 'Sample Sounds & Guides',
-      short_name: 'Sample Sounds & Guides',
+      // What a launcher shows under the icon: the name cut at a word.
+      short_name: 'Sample',
       start_url: '/',
       display: 'standalone',
       theme_color: expect.stringMatching(/^#[0-9a-f]{6}$/),
@@ -127,6 +128,8 @@ test.describe('installable', () => {
     });
     const sizes = manifest.icons.map((icon: { sizes: string }) => icon.sizes);
     expect(sizes).toEqual(expect.arrayContaining(['192x192', '512x512']));
+    // A maskable icon beside the plain ones, for launchers that cut icons to their own shape.
+    expect(manifest.icons.filter((icon: { purpose?: string }) => icon.purpose === 'maskable')).toHaveLength(1);
     for (const icon of manifest.icons) {
       const picture = await request.get(icon.src);
       expect(picture.status()).toBe(200);

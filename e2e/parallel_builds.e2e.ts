@@ -80,6 +80,7 @@ test.describe('two projects built in parallel from one checkout', () => {
       await expect(page.getByRole('heading', { name: app.name })).toBeVisible();
       const manifest = await (await page.request.get(`http://127.0.0.1:${app.port}/manifest.webmanifest`)).json();
       expect(manifest.name).toBe(app.name);
+      expect([...manifest.short_name].length).toBeLessThanOrEqual(12);
     });
   }
 });

@@ -34,6 +34,8 @@ export function generatedConfigModule(folder: string, root = process.cwd()): Plu
     name: 'generated-config-module',
     enforce: 'pre',
     resolveId(id, importer, options) {
+      // The build's own loads name the module from the root.
+      if (id === `/${configModule}` || id === tracked) return replacement;
       if (!importer || !id.startsWith('.')) return undefined;
       const from = importer.split('?')[0];
       if (from === replacement) return this.resolve(id, tracked, { ...options, skipSelf: true });

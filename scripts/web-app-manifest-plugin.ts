@@ -9,12 +9,44 @@ import { escapeHtml } from './prerender-plugin.ts';
 /** The default picture of the asset layout, used when the build names no icon of its own. */
 const DEFAULT_ICON = 'packages/audio_utilities/assets/music-icon.png';
 const ICON_SIZES = [192, 512] as const;
+const MASKABLE_SIZE = 512;
+/** A launcher may cut a maskable icon to a circle of 80% of its width: the picture stays inside. */
+const MASKABLE_SAFE_SHARE = 0.7;
 const MANIFEST_FILE = 'manifest.webmanifest';
 
 interface BuiltIcon {
   fileName: string;
   size: number;
   png: Buffer;
+  maskable?: boolean;
+}
+
+function named(png: Buffer, size: number, kind: string, assetsDir: string): string {
+  const hash = createHash('sha256').update(png).digest('hex').slice(0, 8);
+  return `${assetsDir}/${kind}-${size}-${hash}.png`;
+}
+
+async function plainIcon(source: Buffer, size: number, assetsDir: string): Promise<BuiltIcon> {
+  const png = await sharp(source)
+    .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .png()
+    .toBuffer();
+  return { fileName: named(png, size, 'icon', assetsDir), size, png };
+}
+
+/** The picture in the middle of an opaque square of the background colour, so any shape cut from it is whole. */
+async function maskableIcon(source: Buffer, size: number, background: string, assetsDir: string): Promise<BuiltIcon> {
+  const inner = Math.round(size * MASKABLE_SAFE_SHARE);
+  const picture = await sharp(source)
+    .resize(inner, inner, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
+    .png()
+    .toBuffer();
+  const png = await sharp({ create: { width: size, height: size, channels: 4, background } })
+    .composite([{ input: picture, gravity: 'centre' }])
+    .flatten({ background })
+    .png()
+    .toBuffer();
+  return { fileName: named(png, size, 'icon-maskable', assetsDir), size, png, maskable: true };
 }
 
 /**
@@ -41,27 +73,31 @@ export function webAppManifest(): Plugin {
     async buildStart() {
       if (!enabled) return;
       const source = await readFile(iconSourcePath(publicDir, process.env.APP_ICON || DEFAULT_ICON));
-      icons = await Promise.all(
-        ICON_SIZES.map(async (size) => {
-          const png = await sharp(source)
-            .resize(size, size, { fit: 'contain', background: { r: 0, g: 0, b: 0, alpha: 0 } })
-            .png()
-            .toBuffer();
-          const hash = createHash('sha256').update(png).digest('hex').slice(0, 8);
-          return { fileName: `${assetsDir}/icon-${size}-${hash}.png`, size, png };
-        }),
-      );
-      const manifest = await withAppModules(async (load) => {
+      const made = await withAppModules(async (load) => {
         const fake = (await load('/src/platform/fake/fake_platform.ts')) as typeof import('../src/platform/fake/fake_platform');
         const platform = (await load('/src/platform/platform.ts')) as typeof import('../src/platform/platform');
         platform.setPlatform(fake.createFakePlatform());
         const config = (await load('/src/builder/app_model_from_config.ts')) as typeof import('../src/builder/app_model_from_config');
+        const statics = (await load('/src/builder/config.ts')) as { Config: { appShortName?: string } };
         const builder = (await load('/src/builder/web_app_manifest.ts')) as typeof import('../src/builder/web_app_manifest');
-        return builder.webAppManifest(
-          config.appModelFromConfig(),
-          icons.map((icon) => ({ src: `/${icon.fileName}`, sizes: `${icon.size}x${icon.size}`, type: 'image/png' })),
-        );
+        return { builder, appModel: config.appModelFromConfig(), shortName: statics.Config.appShortName };
       });
+      // The colours first: the maskable icon stands on the splash colour.
+      const colours = made.builder.webAppManifest(made.appModel, [], made.shortName);
+      icons = await Promise.all([
+        ...ICON_SIZES.map((size) => plainIcon(source, size, assetsDir)),
+        maskableIcon(source, MASKABLE_SIZE, colours.background_color, assetsDir),
+      ]);
+      const manifest = made.builder.webAppManifest(
+        made.appModel,
+        icons.map((icon) => ({
+          src: `/${icon.fileName}`,
+          sizes: `${icon.size}x${icon.size}`,
+          type: 'image/png',
+          ...(icon.maskable ? { purpose: 'maskable' as const } : {}),
+        })),
+        made.shortName,
+      );
       manifestJson = JSON.stringify(manifest, null, 2) + '\n';
       themeColor = manifest.theme_color;
     },
@@ -72,7 +108,7 @@ export function webAppManifest(): Plugin {
     },
     transformIndexHtml(html) {
       if (!enabled) return html;
-      const touchIcon = icons.find((icon) => icon.size === 192);
+      const touchIcon = icons.find((icon) => icon.size === 192 && !icon.maskable);
       const links = [
         `<link rel="manifest" href="/${MANIFEST_FILE}" />`,
         `<meta name="theme-color" content="${escapeHtml(themeColor)}" />`,

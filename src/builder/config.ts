@@ -43,6 +43,7 @@ const cardShape = { cornerRadius: 5, borderColor: 0x33ffffff };
 
 export class Config {
   static readonly appName = 'Sample Sounds & Guides';
+  static readonly appShortName = 'Sample';
   static readonly appVersion = '1.0';
   static readonly versionCode = 7;
   static readonly packageName = 'com.example.sampleapp';

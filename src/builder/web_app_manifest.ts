@@ -6,6 +6,8 @@ export interface ManifestIcon {
   readonly src: string;
   readonly sizes: string;
   readonly type: string;
+  /** "maskable" for the icon drawn to fill a launcher's shape; absent for the plain ones. */
+  readonly purpose?: 'maskable';
 }
 
 /** The web app manifest of an installable build; only the members the app sets. */
@@ -32,16 +34,16 @@ export function hexColor(color: Argb): string {
 /**
  * The manifest for the configured app: its name, the global theme's colours (the app bar's
  * for the browser frame, the screens' background for the splash), and the icons the build
- * made. The navigator opens the configured start route at the site root, so that is where
+ * made, and the short name under the icon (the configuration's, of at most 12 characters). The navigator opens the configured start route at the site root, so that is where
  * the installed app starts.
  */
-export function webAppManifest(appModel: AppModel, icons: readonly ManifestIcon[]): WebAppManifest {
+export function webAppManifest(appModel: AppModel, icons: readonly ManifestIcon[], shortName = appModel.appName): WebAppManifest {
   const theme = appModel.theme;
   const barColor = theme.appBarTheme?.backgroundColor ?? theme.primaryColor;
   return {
     id: '/',
     name: appModel.appName,
-    short_name: appModel.appName,
+    short_name: shortName,
     description: appModel.appName,
     lang: 'en',
     start_url: '/',

@@ -3,6 +3,7 @@
 // crash reporting.
 import type { EmitContext } from './emit_context';
 import { argb, colorSchemeLiteral, list, objectLiteral, str } from './emit_text';
+import { shortNameOf } from './short_name';
 import type { ResolvedProject } from './validate';
 
 /** Where each build-time setting is read in the runtime's `buildSettings`. */
@@ -34,6 +35,7 @@ export function sharedStatics(ctx: EmitContext, resolved: ResolvedProject): stri
   return [
     [
       `  static readonly appName = ${str(app.name)};`,
+      `  static readonly appShortName = ${str(app.shortName ?? shortNameOf(app.name))};`,
       `  static readonly appVersion = ${str(app.version)};`,
       `  static readonly versionCode = ${app.versionCode};`,
       `  static readonly packageName = ${str(app.packageName)};`,

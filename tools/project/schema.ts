@@ -215,6 +215,10 @@ export const ProjectSchema = z
     $schema: z.string().optional(),
     app: z.strictObject({
       name: text,
+      shortName: text
+        .max(12, { error: 'a short name has at most 12 characters' })
+        .optional()
+        .meta({ description: 'The name under the installed icon, at most 12 characters; the name cut at a word when absent' }),
       version: text.meta({ description: 'The version shown to users, for example "1.0"' }),
       versionCode: z.number().int().positive(),
       packageName: z
