@@ -1,7 +1,16 @@
 /** An embedded web view: pages shown inside the app, with their navigations decided by it. */
 
 /** Kinds of load failure; "unknown" is what a view reports when it cannot tell. */
-export type WebViewErrorKind = 'unknown' | 'fileNotFound' | 'hostLookup' | 'connect' | 'timeout' | 'framingRefused';
+export type WebViewErrorKind =
+  | 'unknown'
+  | 'fileNotFound'
+  | 'hostLookup'
+  | 'connect'
+  | 'timeout'
+  /** The page refuses to be shown inside another site's page. */
+  | 'framingRefused'
+  /** The page kept loading other pages by itself, with no gesture of the user between. */
+  | 'navigationLoop';
 
 export interface WebViewLoadError {
   url: string;

@@ -74,7 +74,9 @@ function newToken(): string {
  */
 function userJustActed(): boolean {
   const activation = (navigator as Navigator & { userActivation?: { isActive: boolean } }).userActivation;
-  return activation?.isActive ?? false;
+  // Where the browser cannot tell, every navigation but a markup refresh counts as the user's,
+  // so that links never stop working.
+  return activation?.isActive ?? true;
 }
 
 /** One shown document: its frame and what the view knows of it. */
@@ -89,6 +91,8 @@ interface ShownPage {
   historyLength?: number;
   /** Where the page's script took the frame, as the arriving page said. */
   arrived?: string;
+  /** The page moved itself away; the view is replacing the frame and ignores it from now on. */
+  left?: boolean;
 }
 
 /**
@@ -106,6 +110,8 @@ class BrowserWebView implements WebViewInstance, WebViewController {
   private loadToken = 0;
   private shown: ShownPage | undefined;
   private unpromptedLoads = 0;
+  /** Increases when the view stops a looping page: answers to its earlier requests are dropped. */
+  private requestGeneration = 0;
   private readonly marks = new SiteHistoryMarks(() => this.options.events.onSiteHistoryBack?.());
   private detachPullToRefresh: (() => void) | undefined;
   private detachEdge: (() => void) | undefined;
@@ -254,13 +260,14 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     const page: ShownPage = { frame, kind: 'archive', token: documentToken, loads: 0, files: built.files };
     const status = response.status;
     frame.addEventListener('load', () => {
-      if (this.shown !== page || this.disposed) return;
+      if (this.shown !== page || this.disposed || page.left) return;
       page.loads++;
       if (page.loads === 1) {
         page.historyLength = this.window.history.length;
         if (status >= 400) this.options.events.onHttpError?.({ url, statusCode: status });
         this.loadEnded();
       } else {
+        // Another document in the same frame, which no arrival message announced.
         this.onUnannouncedDocument(page);
       }
     });
@@ -336,6 +343,7 @@ class BrowserWebView implements WebViewInstance, WebViewController {
    * back to its own page, which also takes the browser's history entry of that move back.
    */
   private onUnannouncedDocument(page: ShownPage): void {
+    page.left = true;
     if (page.historyLength !== undefined && this.window.history.length > page.historyLength) this.window.history.back();
     page.historyLength = undefined;
     const arrived = page.arrived;
@@ -356,10 +364,18 @@ class BrowserWebView implements WebViewInstance, WebViewController {
   private restore(page: ShownPage, current: string | undefined): void {
     if (this.shown !== page || this.disposed) return;
     if (current === undefined || this.unpromptedLoads > maxUnpromptedLoads) {
-      // A page that keeps moving itself stops here, on a blank view.
+      // A page that keeps moving itself by script would go on by itself in its frame: the
+      // frame goes, and the view reports the failed load (the app shows its error page).
       page.frame.remove();
       this.shown = undefined;
-      this.loadEnded();
+      this.requestGeneration++;
+      this.loadToken++;
+      this.options.events.onLoadError?.({
+        url: current ?? '',
+        isForMainFrame: true,
+        kind: 'navigationLoop',
+        description: `The page moved itself more than ${maxUnpromptedLoads} times without a gesture`,
+      });
       return;
     }
     void this.load(current, 'stay');
@@ -372,8 +388,12 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     if (!page || page.kind !== 'archive' || event.source !== page.frame.contentWindow) return;
     const arrived = arrivalAddress(event.data);
     if (arrived !== undefined) {
-      // Only a page the view did not load itself arrives this way.
-      if (page.loads >= 1) page.arrived = arrived;
+      // Only a page the view did not load itself arrives this way, and it says so before its
+      // load ends (a page that moves on at once never ends loading at all).
+      if (!page.left) {
+        page.arrived = arrived;
+        this.onUnannouncedDocument(page);
+      }
       return;
     }
     const message = bridgeMessage(event.data);
@@ -410,8 +430,9 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     }
     const ask = this.options.events.shouldOverrideNavigation;
     const decision = ask ? ask({ url, kind }).catch(() => 'cancel' as const) : Promise.resolve('allow' as const);
+    const generation = this.requestGeneration;
     void decision.then((answer) => {
-      if (this.disposed) return;
+      if (this.disposed || generation !== this.requestGeneration) return;
       if (answer === 'allow') void this.load(url, 'push');
       else onCancel?.();
     });
