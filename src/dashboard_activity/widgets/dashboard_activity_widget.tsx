@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { AboutButton } from '../../builder_base/widgets/app_bar/app_bar_actions/about_button';
 import { SearchButton } from '../../builder_base/widgets/app_bar/app_bar_actions/search_button';
@@ -60,7 +60,8 @@ const expandedHeight = 56;
 function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; theme: ThemeData }): ReactNode {
   const appModel = useProvided(AppModel);
   const context = useViewContext();
-  const entries = model.widgets(appModel);
+  // The cards are made once per dashboard: a keystroke changes the results, not the grid under them.
+  const entries = useMemo(() => model.widgets(appModel), [model, appModel]);
   const handleQuery = useQueryHandler(model.searchType);
   const search = useCubitState(useProvided(SearchQueryCubit));
   const searching = showsResults(search);
@@ -110,10 +111,13 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
   );
 }
 
-/** The grid of cards, the dashboard's own content. */
-function _FirstChildWidget(props: { entries: readonly DashboardWidget[]; crossAxisCount: number }): ReactNode {
+/** The grid of cards, the dashboard's own content; hidden under the results, it is not drawn again per keystroke. */
+const _FirstChildWidget = memo(function _FirstChildWidget(props: {
+  entries: readonly DashboardWidget[];
+  crossAxisCount: number;
+}): ReactNode {
   return <SliverDashboardStaggeredGrid entries={props.entries} crossAxisCount={props.crossAxisCount} />;
-}
+});
 
 /** The dashboard's results panel: it scrolls with the header, in rows 80 high. */
 function _SecondChildWidget({ state }: { state: SearchQueryState }): ReactNode {

@@ -5,10 +5,25 @@ import { unfocusPrimary } from '../../../../toolkit/focus_node';
 import { cssTextStyle } from '../../../theme/mui_theme';
 import { SearchError, showsResults, type SearchQueryState } from '../search_query_state';
 import { SearchResultItemWidget } from './search_result_item_widget';
+import type { SearchResult } from '../search_result';
 import { noMatchesText, searchErrorText } from './search_results_slot';
 import { useMessages } from '../../../l10n/use_messages';
 
 export { noMatchesText, searchErrorText };
+
+/**
+ * Rows are keyed by their screen's route, so that a row that stays in the results as the query
+ * changes keeps its element and is not drawn again; a route found twice gets a count.
+ */
+function resultKeys(results: readonly SearchResult[]): string[] {
+  const seen = new Map<string, number>();
+  return results.map((result) => {
+    const route = result.model.route;
+    const n = seen.get(route) ?? 0;
+    seen.set(route, n + 1);
+    return n === 0 ? route : `${route}#${n}`;
+  });
+}
 
 /**
  * What a screen shows in place of its content while it has search results: an error, a
@@ -54,8 +69,8 @@ export function SearchResultsPanel(props: { state: SearchQueryState; variant: 'f
           !dashboard && <Box sx={{ height: 4 }} />
         )}
         <List aria-label={messages.searchResults} disablePadding>
-          {state.results.map((result, i) => (
-            <SearchResultItemWidget key={`${i}:${result.model.route}`} result={result} height={dashboard ? 80 : undefined} />
+          {resultKeys(state.results).map((key, i) => (
+            <SearchResultItemWidget key={key} result={state.results[i]} height={dashboard ? 80 : undefined} />
           ))}
         </List>
       </Box>

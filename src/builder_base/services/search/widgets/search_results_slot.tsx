@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { cssTextStyle } from '../../../theme/mui_theme';
@@ -13,7 +13,9 @@ export const noMatchesText = 'No matches found';
  * is there nothing is drawn, except the error of a search that could not run.
  */
 export function SearchResultsSlot(props: { state: SearchQueryState; variant: 'frame' | 'dashboard' }): ReactNode {
-  const state = usePanelState(props.state);
+  // The results are drawn at a lower priority than the typing: a keystroke updates the field at
+  // once, and a newer query interrupts the drawing of an older one's list.
+  const state = usePanelState(useDeferredValue(props.state));
   const wanted = showsResults(state);
   const [, loadedNow] = useReducer((n: number) => n + 1, 0);
   const search = loadedSearch();
@@ -28,7 +30,13 @@ export function SearchResultsSlot(props: { state: SearchQueryState; variant: 'fr
       live = false;
     };
   }, [wanted, search]);
-  if (search) return <search.SearchResultsPanel state={state} variant={props.variant} />;
+  // The same element while the deferred state has not moved on, so the urgent pass of a
+  // keystroke does not draw the old list again.
+  const panel = useMemo(
+    () => (search ? <search.SearchResultsPanel state={state} variant={props.variant} /> : null),
+    [search, state, props.variant],
+  );
+  if (panel) return panel;
   return state instanceof SearchError ? <_SearchErrorText /> : null;
 }
 
