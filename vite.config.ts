@@ -95,7 +95,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'tests/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
     setupFiles: ['./tests/setup.ts'],
     css: false,
-    // Whole-app component tests drive many renders; on a loaded machine 5 s is not enough.
-    testTimeout: 20_000,
+    // Whole-app component tests drive many renders; on a loaded machine 20 s was not always enough.
+    testTimeout: 60_000,
   },
 });

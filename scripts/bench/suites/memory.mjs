@@ -111,20 +111,28 @@ async function bareRound(browser, origin, tracks) {
   }
 }
 
-/** Opens each card's screen and About, closing each with a back press. */
-async function openEachScreen(page) {
+/**
+ * Opens each card's screen and About, closing each with its back button. Link cards open
+ * outside pages, which are not the app's memory: they are found in the first pass and skipped
+ * from then on (`known.linkCards`).
+ */
+async function openEachScreen(page, known) {
   const cards = page.locator(`${LIVE} .MuiCardActionArea-root`);
   const count = await cards.count();
-  const targets = [...Array(count).keys()].map((index) => cards.nth(index));
-  targets.push(page.locator(LIVE).getByRole('button', { name: 'About', exact: true }).first());
-  for (const target of targets) {
+  const targets = [...Array(count).keys()].filter((index) => !known.linkCards?.has(index)).map((index) => [index, cards.nth(index)]);
+  targets.push([-1, page.locator(LIVE).getByRole('button', { name: 'About', exact: true }).first()]);
+  const linkCards = new Set();
+  for (const [index, target] of targets) {
     await tap(page, target);
     const opened = await page
       .locator(OPENED_SCREEN)
       .first()
       .waitFor({ timeout: 5_000 })
       .then(() => true, () => false);
-    if (!opened) continue; // a link card
+    if (!opened) {
+      linkCards.add(index);
+      continue;
+    }
     // The screen's own back button: a back press too many on the dashboard would leave the app.
     // A tap that lands while the screen still slides in is tried again.
     for (let attempt = 1; ; attempt += 1) {
@@ -138,15 +146,17 @@ async function openEachScreen(page) {
       if (attempt === 3) throw new Error('the screen did not close on its back button');
     }
   }
+  known.linkCards ??= linkCards;
 }
 
 async function screensRound(browser, origin) {
   const { context, page, cdp } = await openLiveApp(browser, origin);
   try {
-    for (let i = 0; i < 2; i += 1) await openEachScreen(page);
+    const known = {};
+    for (let i = 0; i < 2; i += 1) await openEachScreen(page, known);
     await settle(page, { quietMs: 300 });
     const before = await heapAfterCollection(cdp);
-    for (let i = 0; i < SCREEN_ROUNDS; i += 1) await openEachScreen(page);
+    for (let i = 0; i < SCREEN_ROUNDS; i += 1) await openEachScreen(page, known);
     await settle(page, { quietMs: 300 });
     const after = await heapAfterCollection(cdp);
     return { growthMb: megabytes(after - before), beforeMb: megabytes(before) };

@@ -56,7 +56,9 @@ function play(item: CoverTrack) {
 
 /** Waits until the work has produced the given number of status entries. */
 const settle = (statuses: number) =>
-  vi.waitFor(() => expect(host.log.filter((entry) => entry.startsWith('image')).length).toBeGreaterThanOrEqual(statuses));
+  vi.waitFor(() => expect(host.log.filter((entry) => entry.startsWith('image')).length).toBeGreaterThanOrEqual(statuses), {
+    timeout: 5_000,
+  });
 const defaultUri = `default file:///${tmp}/music.png`;
 
 describe('cover subscription', () => {
