@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ActivePlayerCubit } from '../../audio_utilities/cubit/active_player_cubit';
 import { ActivePlayerStatus, TracksStatus, type ActivePlayerState } from '../../audio_utilities/cubit/active_player_state';
 import type { AudiosListContentSource } from '../../audio_utilities/models/audio_model';
@@ -42,10 +42,25 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
         }}
         eager
       >
-        <AudioPlayerScreen model={model} />
+        <DrawnAfterOpening>
+          <AudioPlayerScreen model={model} />
+        </DrawnAfterOpening>
       </Provide>
     </SnackBarScope>
   );
+}
+
+/**
+ * Draws `children` once the page holding them is on screen, in an update that yields to input
+ * and painting: drawing the whole player within the tap that opened it held the main thread for
+ * hundreds of milliseconds on a slow phone. The page's entering animation covers the wait.
+ */
+function DrawnAfterOpening({ children }: { children: ReactNode }): ReactNode {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    startTransition(() => setShown(true));
+  }, []);
+  return shown ? children : null;
 }
 
 const bodyChanged = (a: ActivePlayerState, b: ActivePlayerState) =>
