@@ -8,6 +8,7 @@ import { startStaticServer } from '../scripts/bench/static-server.mjs';
 import { withArrivalScript } from '../scripts/archive-pages-plugin';
 import { maxUnpromptedLoads } from '../src/platform/browser/browser_web_view';
 import { expect, test, type BrowserContext, type Page } from './support/fixtures';
+import { waitForOfflineCopy } from './support/offline_copy';
 
 const GUIDE = '/downloaded_assets/htmlarchive_1765000200_1a2b3c4d5e';
 const RECIPES = '/downloaded_assets/htmlarchive_1765000300_5e4d3c2b1a';
@@ -125,12 +126,7 @@ test.describe('a hostile archive page offline', () => {
       const popups = await outsideWorld(context);
       await page.goto(server.origin + '/');
       await expect(dashboard(page)).toBeVisible();
-      await page.evaluate(async () => {
-        await navigator.serviceWorker.ready;
-        if (!navigator.serviceWorker.controller) {
-          await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-        }
-      });
+      await waitForOfflineCopy(page);
       await context.setOffline(true);
       await page.reload();
       await page.getByRole('button', { name: /Getting Started/ }).click();

@@ -5,6 +5,7 @@ import { chromium } from '@playwright/test';
 import { startStaticServer } from '../scripts/bench/static-server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
 import { expect, test, type Page } from './support/fixtures';
+import { waitForOfflineCopy } from './support/offline_copy';
 import { elapsedTime, seconds } from './support/player';
 import { seedReturningUser } from './support/returning_user';
 
@@ -15,13 +16,7 @@ const TRACK = '/downloaded_assets/audioplayer_1765000100_0f1e2d3c4b/file_1765000
 async function installOfflineCopy(page: Page, address = '/') {
   await page.goto(address);
   await expect(dashboard(page)).toBeVisible();
-  await page.evaluate(async () => {
-    const registration = await navigator.serviceWorker.ready;
-    if (!navigator.serviceWorker.controller) {
-      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }));
-    }
-    return registration.active?.state;
-  });
+  await waitForOfflineCopy(page);
 }
 
 test.use({ serviceWorkers: 'allow' });

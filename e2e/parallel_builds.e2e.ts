@@ -4,27 +4,15 @@ import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { checkoutRoot as repo, runInCheckout } from './support/run_in_checkout';
 import { expect, test } from './support/fixtures';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
 // Beside the preview server of the other tests, in the same range of ports.
 const basePort = Number(process.env.E2E_PORT || 4173);
 const apps = [
   { name: 'North Shore Radio', port: basePort + 1 },
   { name: 'Quiet Hours Guide', port: basePort + 2 },
 ];
-
-function run(args: string[]): Promise<string> {
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, args, { cwd: repo, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done(output) : fail(new Error(`${args.join(' ')} exited with ${code}:\n${output}`))));
-  });
-}
 
 const gitStatus = () => execFileSync('git', ['status', '--porcelain', '--untracked-files=all'], { cwd: repo, encoding: 'utf8' });
 
@@ -48,7 +36,7 @@ test.describe('two projects built in parallel from one checkout', () => {
         description.screens[0].title = app.name;
         writeFileSync(join(project, 'project.json'), JSON.stringify(description, null, 2));
         const out = join(scratch, `app-${i}`);
-        await run(['tools/project/run.mjs', 'build', '--project', project, '--out', out, '--work', join(scratch, `work-${i}`)]);
+        await runInCheckout(['tools/project/run.mjs', 'build', '--project', project, '--out', out, '--work', join(scratch, `work-${i}`)]);
         // Vite allows one preview per checkout; these serve other folders than the tests' one.
         const preview = spawn(
           process.execPath,

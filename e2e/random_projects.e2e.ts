@@ -7,11 +7,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { accessibilityFaults } from './support/accessibility_checks';
+import { checkoutRoot as repo, runInCheckout } from './support/run_in_checkout';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 
-const repo = fileURLToPath(new URL('..', import.meta.url));
 /** Seeds that pass on main; the check script names others through RANDOM_PROJECT_SEEDS. */
 const seeds = (process.env.RANDOM_PROJECT_SEEDS ?? '1,3,4')
   .split(',')
@@ -20,17 +19,6 @@ const seeds = (process.env.RANDOM_PROJECT_SEEDS ?? '1,3,4')
 // Beside the preview server of the other tests and the two of the parallel builds: one port per
 // worker slot, so any number of seeds fits in a few ports.
 const basePort = Number(process.env.E2E_PORT || 4173) + 3;
-
-function run(args: string[]): Promise<string> {
-  return new Promise((done, fail) => {
-    const child = spawn(process.execPath, args, { cwd: repo, stdio: ['ignore', 'pipe', 'pipe'] });
-    let output = '';
-    child.stdout.on('data', (chunk) => (output += chunk));
-    child.stderr.on('data', (chunk) => (output += chunk));
-    child.on('error', fail);
-    child.on('exit', (code) => (code === 0 ? done(output) : fail(new Error(`${args.join(' ')} exited with ${code}:\n${output}`))));
-  });
-}
 
 interface ScreenJson {
   kind: 'dashboard' | 'audioPlayer' | 'webView' | 'about';
@@ -52,8 +40,8 @@ for (const seed of seeds) {
     try {
       const project = join(scratch, 'project');
       const out = join(scratch, 'app');
-      await run(['tools/project/run.mjs', 'random-project', project, '--seed', String(seed)]);
-      await run(['tools/project/run.mjs', 'build', '--project', project, '--out', out, '--work', join(scratch, 'work')]);
+      await runInCheckout(['tools/project/run.mjs', 'random-project', project, '--seed', String(seed)]);
+      await runInCheckout(['tools/project/run.mjs', 'build', '--project', project, '--out', out, '--work', join(scratch, 'work')]);
       const port = basePort + testInfo.parallelIndex;
       // Vite allows one preview per checkout; this one serves another folder than the tests' one.
       preview = spawn(
