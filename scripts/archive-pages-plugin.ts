@@ -1,6 +1,7 @@
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
+import { filesUnder } from './files-under.ts';
 
 /**
  * Written into every page of the app's assets: an archive page runs in a sandboxed frame whose
@@ -16,17 +17,7 @@ export const arrivalScript =
 const pageFolders = ['downloaded_assets', 'assets'];
 
 function htmlFilesUnder(folder: string): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(folder);
-  } catch {
-    return [];
-  }
-  return names.flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return htmlFilesUnder(path);
-    return /\.html?$/i.test(name) ? [path] : [];
-  });
+  return filesUnder(folder).filter((path) => /\.html?$/i.test(path));
 }
 
 /** The page with the arrival line as the first thing its head runs. */

@@ -1,23 +1,13 @@
-import { readdirSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { relative, sep } from 'node:path';
 import type { Plugin } from 'vite';
+import { filesUnder } from './files-under.ts';
 
 const moduleId = 'virtual:bundled-asset-keys';
 const resolvedId = `\0${moduleId}`;
 
 /** Every file under the folder, as "/"-separated keys relative to it. */
-function filesUnder(root: string, folder = root): string[] {
-  let names: string[];
-  try {
-    names = readdirSync(folder);
-  } catch {
-    return [];
-  }
-  return names.flatMap((name) => {
-    const path = join(folder, name);
-    if (statSync(path).isDirectory()) return filesUnder(root, path);
-    return [relative(root, path).split(sep).join('/')];
-  });
+function keysUnder(root: string): string[] {
+  return filesUnder(root).map((path) => relative(root, path).split(sep).join('/'));
 }
 
 /**
@@ -37,7 +27,7 @@ export function bundledAssetKeys(): Plugin {
     },
     load(id) {
       if (id !== resolvedId) return undefined;
-      const keys = publicDir ? filesUnder(publicDir).sort() : [];
+      const keys = publicDir ? keysUnder(publicDir).sort() : [];
       return `export default ${JSON.stringify(keys)};`;
     },
   };
