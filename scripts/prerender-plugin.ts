@@ -1,5 +1,25 @@
 import type { Plugin } from 'vite';
 import { withAppModules } from './build-modules.ts';
+import { leanStyles } from './lean-styles.ts';
+
+/**
+ * Takes the pre-drawn screen's style sheet (the element just before it) out of the page once the
+ * live app has replaced that screen: the live app has inserted its own styles by then, so the
+ * two never differ on screen, and the pre-drawn rules do not stay to be matched for the rest of
+ * the app's life. Plain ES5, in the head, before any of the app's code.
+ */
+export const PRERENDERED_STYLES_REMOVER = `(function () {
+  var sheet = document.currentScript && document.currentScript.previousElementSibling;
+  if (!sheet || typeof MutationObserver !== 'function') return;
+  var observer = new MutationObserver(function () {
+    var root = document.getElementById('root');
+    var first = root && root.firstElementChild;
+    if (!first || first.hasAttribute('data-prerendered')) return;
+    observer.disconnect();
+    sheet.parentNode.removeChild(sheet);
+  });
+  observer.observe(document.documentElement, { childList: true, subtree: true });
+})();`;
 
 /**
  * Writes the start screen into the built page, so that it paints before the scripts load. The
@@ -19,13 +39,15 @@ export function prerenderStartScreen(): Plugin {
       return withAppModules(async (load) => {
         const module = (await load('/src/builder/prerender.tsx')) as typeof import('../src/builder/prerender');
         const screen = module.prerenderStartScreen();
+        // One sheet of what the markup uses, instead of one style element per component.
+        const styles = `<style data-prerendered-styles>${leanStyles(screen.styles, screen.html).replace(/<\/(style)/gi, "<\\/$1")}</style><script>${PRERENDERED_STYLES_REMOVER}</script>`;
         // Fetched at once, with the page, instead of when the styles are applied.
         const preload = screen.largestPicture
           ? `<link rel="preload" as="image" href="${escapeHtml(screen.largestPicture)}" fetchpriority="high" />`
           : '';
         return html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>${preload}`)
-          .replace('</head>', `${screen.styles}${screen.script}</head>`)
+          .replace('</head>', `${styles}${screen.script}</head>`)
           .replace('<div id="root"></div>', `<div id="root"><div data-prerendered inert aria-hidden="true">${screen.html}</div></div>`);
       });
     },

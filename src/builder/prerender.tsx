@@ -9,7 +9,7 @@ import { MyApp } from './my_app';
 export interface PrerenderedScreen {
   /** The start screen's markup. */
   html: string;
-  /** Its style elements, for the page's head. */
+  /** The styles of its render (CSS), in drawing order. */
   styles: string;
   /** The page title: the app's name. */
   title: string;
@@ -37,10 +37,16 @@ export function prerenderStartScreen(): PrerenderedScreen {
   const appModel = appModelFromConfig();
   const markup = renderToString(<MyApp appModel={appModel} appointmentRepository={new AppointmentRepository()} />);
   const styles: string[] = [];
-  const html = markup.replace(/<style data-emotion="[^"]*"[^>]*>[\s\S]*?<\/style>/g, (tag) => {
-    styles.push(tag);
+  const html = markup.replace(/<style data-emotion="[^"]*"[^>]*>([\s\S]*?)<\/style>/g, (_, css: string) => {
+    styles.push(css);
     return '';
   });
   const css = styles.join('');
-  return { html, styles: css, title: appModel.appName, script: `<script>${EARLY_TAP_RECORDER}</script>`, largestPicture: firstPictureOf(css) };
+  return {
+    html,
+    styles: css,
+    title: appModel.appName,
+    script: `<script>${EARLY_TAP_RECORDER}</script>`,
+    largestPicture: firstPictureOf(css),
+  };
 }

@@ -1,0 +1,44 @@
+import { expect, test, type Page } from './support/fixtures';
+
+// The app's code arrives late, as on a slow network: until the returned function lets it
+// through, the pre-drawn start screen is all there is.
+async function holdBackAppCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_app/*.js', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Where the dashboard's parts lie: the app bar, its buttons and every card, by its text. */
+function layoutOf(page: Page, root: string) {
+  return page.evaluate((selector) => {
+    const screen = document.querySelector(selector);
+    if (!screen) return null;
+    const box = (element: Element) => {
+      const { x, y, width, height } = element.getBoundingClientRect();
+      return [x, y, width, height].map(Math.round).join(',');
+    };
+    const parts = [...screen.querySelectorAll('.MuiAppBar-root, .MuiAppBar-root button, .MuiCard-root, [data-testid="screen-background"]')];
+    return parts.map((part) => `${part.className.split(' ')[0]} ${part.textContent?.trim().slice(0, 20)} ${box(part)}`);
+  }, root);
+}
+
+test.describe('the start screen drawn into the page', () => {
+  test('comes with one style sheet of its own, which goes once the app is live, where everything stays in place', async ({ page }) => {
+    const release = await holdBackAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('[data-prerendered] .MuiCard-root').first()).toBeVisible();
+    expect(await page.locator('style[data-emotion]').count()).toBe(0);
+    await expect(page.locator('style[data-prerendered-styles]')).toHaveCount(1);
+    const drawn = await layoutOf(page, '[data-prerendered]');
+    expect(drawn!.length).toBeGreaterThan(3);
+
+    release();
+    await expect(page.locator('#root > :not([data-prerendered]) [aria-label="Dashboard page"]')).toBeVisible();
+    await expect(page.locator('style[data-prerendered-styles]')).toHaveCount(0);
+    expect(await layoutOf(page, '#root > :not([data-prerendered])')).toEqual(drawn);
+  });
+});

@@ -1,0 +1,102 @@
+import { JSDOM } from 'jsdom';
+import { compile, DECLARATION, KEYFRAMES, RULESET, serialize, stringify, type Element } from 'stylis';
+
+/**
+ * The pre-drawn start screen's style sheet: of the rules the render produced, only those that
+ * match an element of its markup, without the vendor-prefixed copies the style engine writes for
+ * older browsers. The pre-drawn screen is inert and replaced by the live app, which inserts its
+ * own complete styles, so rules for hover, focus, pressed states and parts not drawn are dead
+ * weight on the first paint: the browser parses and matches every one before it paints.
+ *
+ * Only Chromium shows the page (the Android WebView; the build targets ES2022, so Chrome 94 and
+ * later): a prefixed declaration goes when its rule also has the standard one, except for the
+ * properties that Chromium of that age still needs prefixed.
+ */
+export function leanStyles(css: string, markup: string): string {
+  const document = new JSDOM(`<!doctype html><html><head></head><body>${markup}</body></html>`).window.document;
+  const rules = compile(css);
+  const kept = pruneRules(rules, document);
+  const animations = new Set<string>();
+  collectDeclarations(kept, (property, value) => {
+    if (property === 'animation' || property === 'animation-name') for (const word of value.split(/[\s,]+/)) animations.add(word);
+  });
+  return serialize(
+    kept.filter((rule) => rule.type !== KEYFRAMES || animations.has(String(rule.props[0] ?? ''))),
+    stringify,
+  );
+}
+
+// States a person brings about (pointing, focusing, pressing): an inert page never has them.
+const USER_STATES = /:(?:hover|focus|focus-visible|focus-within|active|target|visited|autofill|-webkit-autofill|user-invalid|user-valid)\b/;
+// Parts of an element, not elements: matched by the element they belong to.
+const PSEUDO_ELEMENTS = /::?(?:before|after|first-line|first-letter)\b|::[-\w]+(?:\([^)]*\))?/g;
+// Other engines' own selectors: Chromium drops a rule it cannot parse.
+const FOREIGN = /:-(?:moz|ms)-|::-(?:moz|ms)-/;
+
+function selectorMatches(selector: string, document: Document): boolean {
+  if (USER_STATES.test(selector) || FOREIGN.test(selector)) return false;
+  const element = selector.replace(PSEUDO_ELEMENTS, '').trim() || '*';
+  try {
+    return document.querySelector(element) !== null;
+  } catch {
+    // A selector the matcher here does not know: kept, so that nothing the page uses is lost.
+    return true;
+  }
+}
+
+function pruneRules(rules: Element[], document: Document): Element[] {
+  const out: Element[] = [];
+  for (const rule of rules) {
+    if (rule.type === RULESET) {
+      const selectors = (rule.props as string[]).filter((selector) => selectorMatches(selector, document));
+      if (selectors.length === 0) continue;
+      rule.props = selectors;
+      rule.children = leanDeclarations(rule.children as Element[]);
+      out.push(rule);
+    } else if (rule.type === KEYFRAMES) {
+      // The prefixed copy of an animation is Chromium's too, but the standard one comes with it.
+      if (!rule.value.startsWith('@-')) out.push(rule);
+    } else if (rule.type.startsWith('@') && Array.isArray(rule.children)) {
+      // @media, @supports, @layer: kept with what they hold that is kept.
+      const children = pruneRules(rule.children, document);
+      if (children.length === 0) continue;
+      rule.children = children;
+      rule.return = '';
+      out.push(rule);
+    } else {
+      out.push(rule);
+    }
+  }
+  return out;
+}
+
+// Still prefixed-only in Chromium 94 and later (the standard name came later or never did).
+const PREFIX_NEEDED = /^-webkit-(?:mask|background-clip|box-decoration-break|text-size-adjust|print-color-adjust|line-clamp|box-orient|text-stroke|text-fill-color|initial-letter|font-smoothing|tap-highlight-color|user-drag|touch-callout|appearance)/;
+
+function leanDeclarations(children: Element[]): Element[] {
+  const declarations = children.filter((child) => child.type === DECLARATION);
+  const properties = new Set(declarations.map((declaration) => String(declaration.props)));
+  const lastOf = new Map<string, Element>();
+  for (const declaration of declarations) lastOf.set(String(declaration.props), declaration);
+  // The old box layout's alignment applies only to a box still laid out that way (line clamping).
+  const oldBox = /^-webkit-(?:inline-)?box$/.test(String(lastOf.get('display')?.children ?? ''));
+  return children.filter((child) => {
+    if (child.type !== DECLARATION) return true;
+    const property = String(child.props);
+    const value = String(child.children);
+    if (/^-(?:moz|ms|o)-/.test(property)) return false;
+    if (!oldBox && /^-webkit-box-(?!orient)/.test(property)) return false;
+    const standard = property.replace(/^-webkit-/, '');
+    if (standard !== property && properties.has(standard) && !PREFIX_NEEDED.test(property)) return false;
+    // `display:-webkit-box; display:flex`: only the last of a property counts in Chromium.
+    if (/^-(?:webkit|moz|ms)-/.test(value) && lastOf.get(property) !== child) return false;
+    return true;
+  });
+}
+
+function collectDeclarations(rules: Element[], visit: (property: string, value: string) => void): void {
+  for (const rule of rules) {
+    if (rule.type === DECLARATION) visit(String(rule.props), String(rule.children));
+    else if (rule.type !== KEYFRAMES && Array.isArray(rule.children)) collectDeclarations(rule.children, visit);
+  }
+}
