@@ -96,6 +96,40 @@ test.describe('focus', () => {
     await expect(dashboard(page).getByRole('button', { name: /Relaxing Tunes/ })).toBeFocused();
   });
 
+  test('a screen whose code arrives late puts the focus on its title once drawn, with no stop on the way', async ({ page }) => {
+    // The About screen's code is slow to come (a slow network, a cold offline copy).
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      (url) => /\/_app\/about_activity_widget-[^/]*\.js$/.test(url.pathname),
+      async (route) => {
+        await held;
+        await route.continue();
+      },
+    );
+    await openApp(page);
+    const about = dashboard(page).getByRole('button', { name: 'About', exact: true });
+    await about.focus();
+    await page.evaluate(() => {
+      const stops: string[] = [];
+      (window as unknown as { focusStops: string[] }).focusStops = stops;
+      document.addEventListener('focusin', (event) => {
+        const e = event.target as HTMLElement;
+        stops.push(`${e.tagName} ${e.getAttribute('role') ?? ''} ${e.getAttribute('aria-label') ?? e.textContent?.slice(0, 40) ?? ''}`.trim());
+      });
+    });
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeAttached();
+    // Nothing unnamed holds the focus meanwhile, nor a control of the screen below.
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    release();
+    const title = page.getByRole('region', { name: 'About page' }).getByRole('heading', { level: 1 });
+    await expect(title).toBeFocused();
+    expect(await page.evaluate(() => (window as unknown as { focusStops: string[] }).focusStops)).toEqual([`H1  ${await title.textContent()}`]);
+    await page.goBack();
+    await expect(about).toBeFocused();
+  });
+
   test('back from a screen opened by a search result returns to the result', async ({ page }) => {
     await openApp(page);
     await dashboard(page).getByRole('button', { name: 'Search', exact: true }).click();

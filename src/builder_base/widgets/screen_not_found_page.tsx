@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, Button, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { useNavigator, useRoute } from '../../toolkit/navigator/navigator_context';
+import { useNavigator, useRoute, useRouteTitle } from '../../toolkit/navigator/navigator_context';
 import { useMessages } from '../l10n/use_messages';
 
 /**
@@ -15,11 +15,13 @@ export function ScreenNotFoundPage(props: { failed?: boolean }): ReactNode {
   const navigator = useNavigator();
   const route = useRoute();
   const canGoBack = route ? navigator.below(route) !== undefined : navigator.canPop();
+  // Opened in place of a screen, it is the page's title that takes the focus.
+  const titleRef = useRouteTitle<HTMLHeadingElement>();
   return (
     <Box role="region" aria-label={title} sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', display: 'flex', flexDirection: 'column' }}>
       <AppBar position="static">
         <Toolbar>
-          <Typography component="h1" variant="h6">
+          <Typography ref={titleRef} component="h1" variant="h6" tabIndex={-1}>
             {title}
           </Typography>
         </Toolbar>

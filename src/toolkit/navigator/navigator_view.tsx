@@ -94,10 +94,13 @@ function PageView(props: {
   }, [route]);
   const pushed = useRef(pushedNow);
   useEffect(() => {
-    // Screen readers and keyboards move to the title of the page that has just been opened
-    // (until it is drawn, to the page itself).
+    // Screen readers and keyboards move to the title of the page that has just been opened. A
+    // title drawn later (a screen whose code is still loading) takes the focus when it comes;
+    // meanwhile the focus leaves the page below, which is now out of reach, for no stop at all.
     if (!pushed.current) return;
-    ref.current?.focus({ preventScroll: true });
+    const page = ref.current;
+    const active = page?.ownerDocument.activeElement;
+    if (page && active instanceof HTMLElement && !page.contains(active)) active.blur();
     route.focus.focusTitle();
   }, [route]);
   const wasInert = useRef(inert);

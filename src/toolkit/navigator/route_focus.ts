@@ -15,12 +15,19 @@ export class RouteFocus {
     if (element && this.titleWanted) this.focusTitle();
   }
 
-  /** Records the control that has the focus inside the page. */
+  /**
+   * Records the control that has the focus inside the page. A control the user reached before
+   * the title was drawn keeps the focus: the title does not take it away later.
+   */
   focused(element: HTMLElement): void {
     this.lastFocused = element;
+    if (element !== this.title) this.titleWanted = false;
   }
 
-  /** Focuses the title now, or as soon as it is drawn. */
+  /**
+   * Focuses the title now, or as soon as it is drawn. Until then nothing in the page has the
+   * focus: a stop on the page itself would be one without a name, announced as nothing.
+   */
   focusTitle(): void {
     this.titleWanted = true;
     if (this.title && focus(this.title)) this.titleWanted = false;

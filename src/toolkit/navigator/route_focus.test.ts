@@ -1,0 +1,59 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RouteFocus } from './route_focus';
+
+function element(tag: string, text = ''): HTMLElement {
+  const e = document.createElement(tag);
+  e.textContent = text;
+  if (tag !== 'button') e.tabIndex = -1;
+  document.body.append(e);
+  return e;
+}
+
+afterEach(() => document.body.replaceChildren());
+
+describe('RouteFocus', () => {
+  it('focuses a title drawn after the push as soon as it is attached, and nothing before', () => {
+    const opener = element('button', 'Open');
+    opener.focus();
+    const focus = new RouteFocus();
+    focus.focusTitle();
+    expect(document.activeElement).toBe(opener);
+    const title = element('h1', 'Player');
+    focus.attachTitle(title);
+    expect(document.activeElement).toBe(title);
+    // Drawn again (a later render): the user is not taken back to it.
+    const control = element('button', 'Play');
+    control.focus();
+    focus.focused(control);
+    focus.attachTitle(null);
+    focus.attachTitle(title);
+    expect(document.activeElement).toBe(control);
+  });
+
+  it('leaves a control the user reached before the title came where it is', () => {
+    const focus = new RouteFocus();
+    focus.focusTitle();
+    const control = element('button', 'Play');
+    control.focus();
+    focus.focused(control);
+    focus.attachTitle(element('h1', 'Player'));
+    expect(document.activeElement).toBe(control);
+  });
+
+  it('gives the focus back to the last control, else the title, else the page', () => {
+    const focus = new RouteFocus();
+    const page = element('div');
+    const title = element('h1', 'Player');
+    const control = element('button', 'Play');
+    focus.attachTitle(title);
+    focus.focused(control);
+    focus.restore(page);
+    expect(document.activeElement).toBe(control);
+    control.remove();
+    focus.restore(page);
+    expect(document.activeElement).toBe(title);
+    title.remove();
+    focus.restore(page);
+    expect(document.activeElement).toBe(page);
+  });
+});
