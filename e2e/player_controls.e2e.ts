@@ -147,6 +147,57 @@ test.describe('player controls', () => {
     expect(found).toEqual([]);
   });
 
+  test('a screen reader’s increment and decrement of the seek bar seek 5 s, one seek each', async ({ page }) => {
+    await countSeeks(page);
+    const player = await openPausedPlayer(page);
+    const slider = player.getByRole('slider', { name: 'Seek' });
+    // What the browser does for an assistive technology's increment or decrement: the input moves
+    // by its step, and says so with an input and a change event.
+    const step = (by: number) =>
+      slider.evaluate((input: HTMLInputElement, delta) => {
+        Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(input, String(input.valueAsNumber + delta * Number(input.step)));
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+        input.dispatchEvent(new Event('change', { bubbles: true }));
+      }, by);
+    await expect(slider).toHaveAttribute('aria-valuetext', /^00:00 of /);
+    for (const [by, shown] of [
+      [1, '00:05'],
+      [1, '00:10'],
+      [-1, '00:05'],
+    ] as const) {
+      const before = await page.evaluate(() => window.seeksSet);
+      await step(by);
+      await expect(slider).toHaveAttribute('aria-valuetext', new RegExp(`^${shown} of `));
+      await expect(elapsedTime(player)).toHaveText(shown);
+      expect(await page.evaluate(() => window.seeksSet)).toBe(before + 1);
+    }
+    // The bar itself still moves by the millisecond, so that the thumb follows playing smoothly.
+    await expect(slider).toHaveAttribute('step', '1');
+  });
+
+  test('the playlist takes the focus as it opens and gives it back to its button as it closes', async ({ page }) => {
+    const player = await openPausedPlayer(page);
+    const button = player.getByRole('button', { name: 'Playlist' });
+    const panel = player.getByRole('region', { name: 'Playlist' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    await expect(panel).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(panel.getByRole('button', { name: /^Morning Light/ })).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('Escape');
+    await expect(panel).toBeHidden();
+    await expect(button).toBeFocused();
+    await expect(button).toHaveAttribute('aria-expanded', 'false');
+
+    // Opened and closed with the button itself, by a tap.
+    await button.click();
+    await expect(panel).toBeFocused();
+    await button.click();
+    await expect(panel).toBeHidden();
+    await expect(button).toBeFocused();
+  });
+
   test('the playlist opens scrolled 56 units down', async ({ page }) => {
     // A low screen, so that the sample's four tracks fill more than the panel.
     await page.setViewportSize({ width: 412, height: 440 });

@@ -1,4 +1,4 @@
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { Box, Divider, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import type { TrackItem } from '../audio_utilities/models/track_item';
@@ -46,6 +46,32 @@ const PlaylistEntry = memo(function PlaylistEntry(props: {
 
 const initialScrollTop = 56;
 
+/**
+ * Keyboard and screen-reader users are taken into the panel as it unfolds: the focus goes to the
+ * list itself, which keeps its opening scroll position (the current entry may lie above it).
+ * As it folds, a focus inside it goes back to the control that had it before, the playlist
+ * button.
+ */
+function usePanelFocus(panel: RefObject<HTMLElement | null>, open: boolean): void {
+  const wasOpen = useRef(false);
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = panel.current;
+    if (open === wasOpen.current || !element) return;
+    wasOpen.current = open;
+    const document = element.ownerDocument;
+    const focused = document.activeElement;
+    if (open) {
+      opener.current = focused instanceof HTMLElement && focused !== document.body && !element.contains(focused) ? focused : null;
+      element.focus({ preventScroll: true });
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    if ((focused === document.body || element.contains(focused)) && back?.isConnected) back.focus({ preventScroll: true });
+  }, [panel, open]);
+}
+
 /** The list panel over the picture area; unfolds vertically from its middle. */
 export function AudioPlaylistWidget({ animation }: { animation: AnimationController }): ReactNode {
   const theme = useTheme();
@@ -72,6 +98,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
   const items = active ? state.queue : state.inactiveQueue;
   const selected = active ? state.currentIndex : state.inactivePlayerIndex;
   const open = status === 'forward' || status === 'completed';
+  usePanelFocus(list, open);
   const scheme = theme.app.colorScheme;
   const highlight = cssColor(scheme.primaryContainer ?? scheme.primary);
   const tap = useCallback(
@@ -92,7 +119,13 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
       ref={list}
       role="region"
       aria-label={messages.playlist}
+      tabIndex={-1}
       hidden={!shown}
+      onKeyDown={(event) => {
+        if (event.key !== 'Escape' || !open) return;
+        event.stopPropagation();
+        animation.reverse();
+      }}
       onScroll={(event) => {
         if (shown) scrollTop.current = event.currentTarget.scrollTop;
       }}
@@ -104,6 +137,8 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
         transformOrigin: 'center',
         transform: open ? 'scaleY(1)' : 'scaleY(0)',
         transition: `transform ${animation.durationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+        // Drawn inside: the picture area clips what lies outside the panel.
+        '&:focus-visible': { outline: `2px solid var(--app-focus-ring, ${cssColor(theme.roles.focusRing)})`, outlineOffset: -2 },
       }}
     >
       <List disablePadding>

@@ -17,7 +17,7 @@ import { AudioTimeline } from './audio_timeline';
 import { LoopButton } from './loop_button';
 import { PlaybackSpeedButton } from './playback_speed_button';
 import { NextTrackButton, PreviousTrackButton } from './skip_track_buttons';
-import { keyboardSeekTarget } from './seek_keys';
+import { assistiveSeekTarget, keyboardSeekTarget } from './seek_keys';
 import { speedText, timeText } from './time_text';
 import { TitleArtistWidget } from './title_artist_widget';
 
@@ -107,6 +107,22 @@ describe('keyboard seeking', () => {
   });
 });
 
+describe('seeking by assistive technology', () => {
+  it.each([
+    // asked for, shown value, duration, target
+    [65_001, 65_000, 200_000, 70_000],
+    [64_999, 65_000, 200_000, 60_000],
+    [2_999, 3_000, 200_000, 0],
+    [199_001, 199_000, 200_000, 200_000],
+    // A value set outright is where it asks to go, within the track.
+    [120_000, 65_000, 200_000, 120_000],
+    [65_002, 65_000, 200_000, 65_002],
+    [250_000, 65_000, 200_000, 200_000],
+  ] as const)('an input moved to %i ms from %i ms of %i ms seeks to %i ms', (requested, value, duration, target) => {
+    expect(assistiveSeekTarget(requested, value, duration)).toBe(target);
+  });
+});
+
 describe('player controls', () => {
   it('on an inactive screen disables loop, skips and speeds and shows 00:00 at both ends', () => {
     renderControls();
@@ -172,6 +188,50 @@ describe('player controls', () => {
     // Once the position moves, the bar shows it again.
     show({ position: 12_000 });
     expect(slider).toHaveAttribute('aria-valuetext', '00:12 of 03:20');
+  });
+
+  it('a screen reader’s increment and decrement move the bar 5 s, one seek each; the bar keeps its fine step', () => {
+    const seek = vi.spyOn(cubit, 'seek').mockResolvedValue();
+    renderControls();
+    show({ ...playingAt(0), position: 65_432 });
+    const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Seek' });
+    // What the browser does for an increment: the input moves by its step and says so.
+    fireEvent.change(slider, { target: { value: '65433' } });
+    expect(slider).toHaveAttribute('aria-valuetext', '01:10 of 03:20');
+    fireEvent.change(slider, { target: { value: String(70_432 - 1) } });
+    fireEvent.change(slider, { target: { value: '30000' } });
+    expect(seek.mock.calls.map(([ms]) => ms)).toEqual([70_432, 65_432, 30_000]);
+    expect(slider).toHaveAttribute('step', '1');
+    show({ position: 31_234 });
+    expect(slider.value).toBe('31234');
+  });
+
+  it('takes the focus into the playlist as it opens and back to the button as it closes, also by Escape', () => {
+    vi.useFakeTimers();
+    try {
+      const animation = renderControls();
+      show(inactive);
+      const button = document.createElement('button');
+      document.body.append(button);
+      button.focus();
+      act(() => animation.forward());
+      const panel = screen.getByRole('region', { name: 'Playlist' });
+      expect(panel).toHaveFocus();
+      act(() => vi.advanceTimersByTime(200));
+      screen.getByRole('button', { name: 'Two - Band' }).focus();
+      act(() => animation.reverse());
+      expect(button).toHaveFocus();
+      act(() => vi.advanceTimersByTime(200));
+
+      act(() => animation.forward());
+      act(() => vi.advanceTimersByTime(200));
+      fireEvent.keyDown(screen.getByRole('button', { name: 'Three - Band' }), { key: 'Escape' });
+      expect(animation.status).toBe('reverse');
+      expect(button).toHaveFocus();
+      button.remove();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a playlist tap on an inactive screen only changes the selection and the title', async () => {

@@ -1,10 +1,10 @@
-import { useState, type KeyboardEvent, type ReactNode } from 'react';
+import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
 import { Box, Slider, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useMessages } from '../builder_base/l10n/use_messages';
 import { VisuallyHidden } from '../builder_base/widgets/visually_hidden';
 import { cssColor } from '../builder_base/theme/colors';
-import { keyboardSeekTarget } from './seek_keys';
+import { assistiveSeekTarget, inputStepMs, keyboardSeekTarget } from './seek_keys';
 import { timeText } from './time_text';
 
 /** A time under the bar: the visible time, named for screen readers by the words before it. */
@@ -25,8 +25,8 @@ interface KeyboardSeek {
 
 /**
  * A slider over the item's length. While the finger is down it only shows the dragged value;
- * lifting it asks for one seek to the rounded millisecond. Keys seek by whole steps, one seek
- * per press.
+ * lifting it asks for one seek to the rounded millisecond. Keys and assistive technology seek
+ * by whole steps, one seek per press.
  */
 export function SeekBar(props: { duration: number; position: number; onSeek: (ms: number) => void; disabled?: boolean }): ReactNode {
   const theme = useTheme();
@@ -40,6 +40,12 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (ms
   const held = keyed && keyed.fromPosition === position ? keyed.value : undefined;
   const value = Math.min(dragged ?? held ?? position, max);
 
+  const seekTo = (target: number) => {
+    if (target === value) return;
+    setKeyed({ value: target, fromPosition: position });
+    props.onSeek(target);
+  };
+
   // Ahead of the slider's own key handling, which steps by its 1 ms step and reports every key
   // as a drag and a release.
   const onKeyDownCapture = (event: KeyboardEvent) => {
@@ -48,20 +54,29 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (ms
     if (target === undefined) return;
     event.preventDefault();
     event.stopPropagation();
-    if (target === value) return;
-    setKeyed({ value: target, fromPosition: position });
-    props.onSeek(target);
+    seekTo(target);
+  };
+
+  // Also ahead of the slider: a change of its input comes from assistive technology (fingers
+  // and the mouse move the thumb, keys are taken above), which the slider would take as a
+  // one-step drag and release.
+  const onChangeCapture = (event: ChangeEvent<HTMLInputElement>) => {
+    if (!(event.target instanceof HTMLInputElement) || event.target.type !== 'range') return;
+    event.stopPropagation();
+    const requested = event.target.valueAsNumber;
+    if (props.disabled || Number.isNaN(requested)) return;
+    seekTo(assistiveSeekTarget(requested, value, max));
   };
 
   return (
     <Box sx={{ px: 1 }}>
-      <Box onKeyDownCapture={onKeyDownCapture}>
+      <Box onKeyDownCapture={onKeyDownCapture} onChangeCapture={onChangeCapture}>
         <Slider
           aria-label={messages.seek}
           aria-valuetext={messages.seekPosition(timeText(value), timeText(max))}
           min={0}
           max={max}
-          step={1}
+          step={inputStepMs}
           value={value}
           disabled={props.disabled}
           onChange={(_, v) => {

@@ -30,3 +30,19 @@ export function keyboardSeekTarget(key: string, value: number, duration: number)
       return undefined;
   }
 }
+
+/**
+ * Where a change of the bar's own input seeks to. Assistive technology (a screen reader's swipe,
+ * its increment and decrement actions) moves the input by its step, which is one millisecond so
+ * that a finger and the playing position stay smooth: a change of one step is taken as one
+ * step of the keys, 5 s. Any other change (a value set outright) is where it asks to go.
+ */
+export function assistiveSeekTarget(requested: number, value: number, duration: number): number {
+  const by = requested - value;
+  if (by === inputStepMs) return keyboardSeekTarget('ArrowRight', value, duration)!;
+  if (by === -inputStepMs) return keyboardSeekTarget('ArrowLeft', value, duration)!;
+  return Math.round(Math.min(Math.max(0, duration), Math.max(0, requested)));
+}
+
+/** The step of the bar's input, in milliseconds. */
+export const inputStepMs = 1;
