@@ -25,6 +25,28 @@ describe('layoutActions', () => {
   });
 });
 
+describe('layoutActions in a bar with room for fewer buttons', () => {
+  it.each([
+    // actions, room, shown, in the menu
+    [3, 3, ['a', 'b', 'c'], []],
+    [3, 2, ['a'], ['b', 'c']],
+    [3, 1, [], ['a', 'b', 'c']],
+    [3, 0, [], ['a', 'b', 'c']],
+    [4, 3, ['a', 'b'], ['c', 'd']],
+    [4, 2.7, ['a'], ['b', 'c', 'd']],
+    [5, 1, [], ['a', 'b', 'c', 'd', 'e']],
+    [2, 1, [], ['a', 'b']],
+    [1, 0, ['a'], []],
+    [0, 0, [], []],
+    // Room to spare changes nothing: the rule still decides.
+    [5, 9, ['a', 'b'], ['c', 'd', 'e']],
+  ])('%d actions, room for %d: shown %j, in the menu %j', (count, room, shown, overflow) => {
+    const laid = layoutActions(actions.slice(0, count), room);
+    expect(laid.shown.map((a) => a.key)).toEqual(shown);
+    expect(laid.overflow.map((a) => a.key)).toEqual(overflow);
+  });
+});
+
 function withAppBar(backgroundColor: number | undefined, primaryColor = 0xff3949ab): ThemeData {
   const theme = globalTheme(lightScheme, { fontFamily: 'Roboto', cardColor: 0, appBarBackgroundColor: backgroundColor });
   return { ...theme, primaryColor };

@@ -1,5 +1,5 @@
-import { useRef, type ReactNode } from 'react';
-import { IconButton } from '@mui/material';
+import { useRef, type ReactNode, type Ref } from 'react';
+import { Box, IconButton } from '@mui/material';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import { useTheme } from '@mui/material/styles';
 import { useViewContext, type ViewContext } from '../../../toolkit/view_context';
@@ -9,11 +9,17 @@ import { menuLabel, type AppBarAction } from '../../models/app_bar_action';
 import { cssColor } from '../../theme/colors';
 
 /**
- * An app bar's actions by the overflow rule; menu entries run with `hostContext` when given,
- * else with this bar's context.
+ * An app bar's actions by the overflow rule, within the `room` the bar has for buttons; menu
+ * entries run with `hostContext` when given, else with this bar's context.
  */
-export function AppBarActionsView(props: { actions: readonly AppBarAction[]; hostContext?: ViewContext }): ReactNode {
-  const { shown, overflow } = layoutActions(props.actions);
+export function AppBarActionsView(props: {
+  actions: readonly AppBarAction[];
+  hostContext?: ViewContext;
+  room?: number;
+  /** The row of the buttons, whose width the bar measures. */
+  rowRef?: Ref<HTMLDivElement>;
+}): ReactNode {
+  const { shown, overflow } = layoutActions(props.actions, props.room);
   const own = useViewContext();
   const context = props.hostContext ?? own;
   const theme = useTheme();
@@ -31,7 +37,7 @@ export function AppBarActionsView(props: { actions: readonly AppBarAction[]; hos
     if (chosen) await chosen.menuItem.onSelected(context);
   };
   return (
-    <>
+    <Box ref={props.rowRef} sx={rowSx}>
       {shown.map((action) => (
         <action.IconButton key={action.key} />
       ))}
@@ -40,6 +46,8 @@ export function AppBarActionsView(props: { actions: readonly AppBarAction[]; hos
           <MoreVertIcon sx={{ fontSize: theme.app.appBarTheme?.actionsIconSize ?? 24 }} />
         </IconButton>
       )}
-    </>
+    </Box>
   );
 }
+
+const rowSx = { display: 'flex', alignItems: 'center', flexShrink: 0 } as const;

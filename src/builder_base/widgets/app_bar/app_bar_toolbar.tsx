@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { Toolbar, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { useRouteTitle } from '../../../toolkit/navigator/navigator_context';
@@ -9,16 +9,18 @@ import { cssTextStyle } from '../../theme/mui_theme';
 import { AppBarActionsView } from './app_bar_actions_view';
 import { ImpliedLeadingButton } from './leading_button';
 import { ownDirectionLine } from '../../l10n/own_direction';
+import { titleMinEm, useActionRoom } from './use_action_room';
 
 /**
  * A long title, a narrow screen or a large zoom: the title first shrinks (down to 14 units on a
  * toolbar of about 250 units or less), then wraps onto a second line, and only then is cut with
- * an ellipsis. It keeps room for a few letters, short of pushing actions off a very narrow bar.
+ * an ellipsis. Actions that would leave it less than a few letters go into the overflow menu;
+ * on a bar too narrow even for the menu button beside it, it gives way down to a sliver.
  */
 const titleFit = {
   fontSize: 'clamp(14px, 5.6cqi, 20px)',
   lineHeight: 1.2,
-  minWidth: 'min(3.5em, 15cqi)',
+  minWidth: `min(${titleMinEm}em, 15cqi)`,
   marginInline: 'clamp(4px, 4.5cqi, 16px)',
   display: '-webkit-box',
   WebkitBoxOrient: 'vertical',
@@ -39,9 +41,21 @@ export function AppBarToolbar(props: {
   covered?: boolean;
 }): ReactNode {
   const theme = useTheme();
-  const titleRef = useRouteTitle<HTMLHeadingElement>();
+  const routeTitle = useRouteTitle<HTMLHeadingElement>();
+  const toolbar = useRef<HTMLDivElement>(null);
+  const title = useRef<HTMLHeadingElement>(null);
+  const actions = useRef<HTMLDivElement>(null);
+  const titleRef = useCallback(
+    (element: HTMLHeadingElement | null) => {
+      title.current = element;
+      routeTitle(element);
+    },
+    [routeTitle],
+  );
+  const room = useActionRoom(toolbar, title, actions);
   return (
     <Toolbar
+      ref={toolbar}
       disableGutters
       inert={props.covered}
       aria-hidden={props.covered || undefined}
@@ -58,7 +72,7 @@ export function AppBarToolbar(props: {
       >
         {props.title}
       </Typography>
-      <AppBarActionsView actions={props.actions} hostContext={props.hostContext} />
+      <AppBarActionsView actions={props.actions} hostContext={props.hostContext} room={room} rowRef={actions} />
     </Toolbar>
   );
 }
