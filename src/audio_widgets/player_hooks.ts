@@ -1,12 +1,17 @@
 import { ActivePlayerCubit } from '../audio_utilities/cubit/active_player_cubit';
 import type { ActivePlayerState } from '../audio_utilities/cubit/active_player_state';
 import type { TrackItem } from '../audio_utilities/models/track_item';
-import { useCubitState, useProvided } from '../toolkit/state/provider';
+import { useProvided } from '../toolkit/state/provider';
+import { useCubitTransitionState } from '../toolkit/state/use_cubit_transition_state';
 
-/** The screen's player controller and its state, redrawn only when `changed` says so. */
+/**
+ * The screen's player controller and its state, redrawn only when `changed` says so. Redrawn in
+ * a transition: playback changes arrive within taps and media events, whose handling (the start
+ * of the sound above all) must not wait for the controls to be drawn.
+ */
 export function usePlayer(changed: (a: ActivePlayerState, b: ActivePlayerState) => boolean) {
   const cubit = useProvided(ActivePlayerCubit);
-  const state = useCubitState(cubit, changed);
+  const state = useCubitTransitionState(cubit, changed);
   return { cubit, state };
 }
 

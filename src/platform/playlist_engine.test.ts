@@ -75,6 +75,20 @@ describe('PlaylistEngine', () => {
     expect([engine.currentIndex, engine.processingState, engine.position]).toEqual([index, processing, position]);
   });
 
+  it('asks for the entry (and its sound) before telling anyone of it, so that listeners cannot hold the fetch back', async () => {
+    const { engine, playlist, calls } = recordingEngine();
+    const seenWhenTold: string[][] = [];
+    engine.currentIndexStream.subscribe((index) => index !== undefined && seenWhenTold.push([...calls]));
+    void engine.setAudioSource(playlist);
+    await engine.play();
+    calls.length = 0;
+    void engine.seekToNext();
+    // Told of the new entry: the output has it already, with the sound asked for, and nothing
+    // was unloaded first (the new load replaces the old one).
+    expect(seenWhenTold.at(-1)).toEqual(['load asset:///b', 'start']);
+    expect(calls).toEqual(['load asset:///b', 'start']);
+  });
+
   it('moves in shuffle order while shuffling and publishes the effective sequence', async () => {
     const { engine, playlist } = engineOver(['a', 'b', 'c']);
     await engine.setAudioSource(playlist);

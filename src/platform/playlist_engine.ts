@@ -286,22 +286,30 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
   private async loadEntry(index: number, position: number): Promise<number | undefined> {
     const generation = ++this.loadGeneration;
     const entry = this.source!.children[index]!;
-    this.unloadOutput();
+    // The output's load replaces what it holds: no unloading first, which would run the
+    // element's load steps twice.
+    this.loaded = false;
+    this.notSounding();
     this.index = index;
     this.currentDuration = undefined;
     this.idlePosition = position;
     this.pendingSeek = undefined;
     this.processing = EngineProcessingState.loading;
+    let resumed = false;
     if (this.resumeWithNextEntry) {
       this.resumeWithNextEntry = false;
       this.playingFlag = true;
-      this.playingSubject.next(true);
+      resumed = true;
     }
+    // The fetch (and the sound, when playing is wanted) is asked for before anyone is told:
+    // listeners redraw and update the notification, and the output starts fetching only once
+    // the task that asked ends.
+    const loading = this.output.load(entry.uri, position);
+    if (this.playingFlag) this.startWhileLoading();
+    if (resumed) this.playingSubject.next(true);
     this.publishAll();
     let duration: number | undefined;
     try {
-      const loading = this.output.load(entry.uri, position);
-      if (this.playingFlag) this.startWhileLoading();
       duration = await loading;
     } catch (error) {
       // A later load took over; its outcome is the one that counts.

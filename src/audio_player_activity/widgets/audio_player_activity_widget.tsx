@@ -10,7 +10,8 @@ import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio
 import { cssColor } from '../../builder_base/theme/colors';
 import { AnimationController } from '../../toolkit/animation_controller';
 import { SnackBarMessenger, SnackBarScope } from '../../toolkit/snack_bar';
-import { Provide, useCubitListener, useCubitState, useProvided } from '../../toolkit/state/provider';
+import { Provide, useCubitListener, useProvided } from '../../toolkit/state/provider';
+import { useCubitTransitionState } from '../../toolkit/state/use_cubit_transition_state';
 import { AudioPlayerCubit } from '../cubit/audio_player_cubit';
 import type { AudioPlayerModel } from '../models/audio_player_model';
 import { SetAsPopupMenuAppBarAction } from './app_bar_actions/set_as_popup_menu_app_bar_action';
@@ -68,11 +69,11 @@ const bodyChanged = (a: ActivePlayerState, b: ActivePlayerState) =>
 
 /**
  * The body over the controller's state, redrawn only for the fields the body itself reads; the
- * controls below it follow their own fields.
+ * controls below it follow their own fields. Like them, in a transition (see `usePlayer`).
  */
 const PlayerBodyView = memo(function PlayerBodyView(props: { animation: AnimationController; model: AudioPlayerModel }): ReactNode {
   const cubit = useProvided(ActivePlayerCubit);
-  const state = useCubitState(cubit, bodyChanged);
+  const state = useCubitTransitionState(cubit, bodyChanged);
   return <AudioPlayerBody state={state} animation={props.animation} model={props.model} />;
 });
 

@@ -25,6 +25,8 @@ export class CustomActionHelper {
     private readonly player: AudioEngine<TrackItem>,
     private readonly queue: readonly TrackItem[],
     private readonly publish: (queue: readonly TrackItem[], current: TrackItem) => void,
+    /** The handler's current item, when known. */
+    private readonly currentItem?: TrackItem,
   ) {}
 
   updateTrackDuration(extras: Readonly<Record<string, unknown>> | undefined): void {
@@ -33,6 +35,9 @@ export class CustomActionHelper {
     if (duration === undefined || position === undefined || this.queue.length === 0) return;
     const item = this.queue[position];
     if (!item) return;
+    // The controls push the length on every redraw: when the current item already carries it,
+    // publishing a copy would change nothing but wake every listener of the queue and item.
+    if (item.duration === duration && this.currentItem === item) return;
     const updated = item.copyWith({ duration });
     this.publish(
       this.queue.map((entry, i) => (i === position ? updated : entry)),

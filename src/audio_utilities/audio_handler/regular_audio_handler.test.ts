@@ -192,6 +192,20 @@ describe('RegularAudioHandler custom actions', () => {
     expect(handler.mediaItem.value).toBe(handler.queue.value[1]);
   });
 
+  it('updateTrackDuration with the length the current item already carries publishes nothing', async () => {
+    const { handler } = await startHandler(1);
+    await handler.customAction('updateTrackDuration', { duration: 60_000 });
+    const published: string[] = [];
+    handler.queue.subscribe(() => published.push('queue'));
+    handler.mediaItem.subscribe(() => published.push('item'));
+    published.length = 0;
+    await handler.customAction('updateTrackDuration', { duration: 60_000 });
+    expect(published).toEqual([]);
+    await handler.customAction('updateTrackDuration', { duration: 61_000 });
+    expect(published).toEqual(['queue', 'item']);
+    expect(handler.mediaItem.value!.duration).toBe(61_000);
+  });
+
   it('loadBackgroundImage gives the current item the picture, queue first', async () => {
     const { handler } = await startHandler(2);
     const seen: string[] = [];

@@ -274,7 +274,7 @@ export class RegularAudioHandler extends AudioHandlerBackgroundTask {
         await this.handleError(extras?.['error']);
         return;
       case 'updateTrackDuration':
-        new CustomActionHelper(this.player, this.queue.value, (queue, current) => this.publishItem(queue, current))
+        new CustomActionHelper(this.player, this.queue.value, (queue, current) => this.publishItem(queue, current), this.mediaItem.value)
           .updateTrackDuration(extras);
         return;
       default:

@@ -126,6 +126,17 @@ describe('starting playback', () => {
     expect(state.queue).toHaveLength(4);
   });
 
+  it('asks for sound within the press itself, before any of its waits', async () => {
+    const { cubit } = await loaded();
+    void cubit.playPressed(ROUTE_A, cubit.state.inactiveQueue);
+    // Still inside the press: nothing awaited has run yet.
+    const engine = platform.audio.last as FakeAudioEngine<TrackItem>;
+    expect(engine.playing).toBe(true);
+    await settle();
+    expect(engine.sounding).toBe(true);
+    expect(cubit.state.playing).toBe(true);
+  });
+
   it("replaces another activity's playback: the other screen turns inactive, its engine stops", async () => {
     const b = await playing(ROUTE_B, sourceB);
     const a = await playing(ROUTE_A, sourceA, 1);

@@ -155,12 +155,20 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       await previous.customAction('dispose');
     }
     let handler: RegularAudioHandler;
+    let built: RegularAudioHandler | undefined;
     try {
-      handler = await platform().mediaSession.start(
-        () => new RegularAudioHandler(this.globalPlayer, index, list),
-        audioSessionConfig,
-      );
+      handler = await platform().mediaSession.start(() => {
+        built = new RegularAudioHandler(this.globalPlayer, index, list);
+        // The engine is asked to play as soon as its first entry is being fetched, within the
+        // tap that started it: the sound then starts as soon as it can (and while the tap still
+        // allows sound), not after the wiring below and the redraws it causes. `play()` below
+        // still runs in its place and finds it playing.
+        void built.player.play();
+        return built;
+      }, audioSessionConfig);
     } catch (error) {
+      // A handler built before the session refused plays no further.
+      if (built) await built.customAction('dispose').catch(() => undefined);
       platform().debugPrint(String(error));
       this.update({
         activePlayerStatus: ActivePlayerStatus.error,

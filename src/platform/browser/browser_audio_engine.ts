@@ -63,6 +63,7 @@ class HtmlAudioOutput implements AudioOutput {
 
   load(uri: string, position: number): Promise<number | undefined> {
     this.abortPendingLoad?.();
+    this.stopTicker();
     const audio = this.audio;
     this.holdsEntry = false;
     return new Promise((resolve, reject) => {
@@ -96,8 +97,10 @@ class HtmlAudioOutput implements AudioOutput {
         return;
       }
       audio.defaultPlaybackRate = this.rate;
-      audio.src = src;
-      audio.load();
+      // Setting the address runs the element's load steps; calling load() as well would run
+      // them twice. The same address again is loaded afresh all the same.
+      if (audio.getAttribute('src') === src) audio.load();
+      else audio.src = src;
     });
   }
 
