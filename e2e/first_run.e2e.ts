@@ -52,6 +52,17 @@ test.describe('first run', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
+  test('by keyboard: each dialog takes the focus itself, so that its name is announced', async ({ page }) => {
+    await openApp(page);
+    await expect(licence(page)).toBeFocused();
+    const accept = licence(page).getByRole('button', { name: 'ACCEPT' });
+    for (let press = 0; press < 10 && !(await accept.evaluate((e) => e === document.activeElement)); press++) await page.keyboard.press('Tab');
+    await page.keyboard.press('Enter');
+    await expect(notice(page)).toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(notice(page).getByRole('link', { name: 'privacy policy' })).toBeFocused();
+  });
+
   test('"DECLINE" leaves the app and stores nothing; the next run asks again', async ({ page }) => {
     await openApp(page);
     await licence(page).getByRole('button', { name: 'DECLINE' }).click();

@@ -145,13 +145,20 @@ function PageView(props: {
   );
 }
 
+/**
+ * The focus goes to the dialog itself, which screen readers announce by its name, not to the
+ * unnamed wrapper the toolkit would focus; it goes back to the opener as the dialog closes.
+ */
+const focusDialog = (paper: HTMLElement | null) => paper?.focus({ preventScroll: true });
+
 function DialogView({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
   const isTop = navigator.top === route;
   return (
     <Dialog
       open
+      disableAutoFocus
       // The name belongs on the element with the dialog role, not on the wrapper around it.
-      slotProps={{ paper: { 'aria-label': route.label, 'aria-labelledby': undefined } as object }}
+      slotProps={{ paper: { 'aria-label': route.label, 'aria-labelledby': undefined, tabIndex: -1, ref: focusDialog } as object }}
       onClose={(_, reason) => {
         if (!isTop) return;
         if (reason === 'backdropClick') {
