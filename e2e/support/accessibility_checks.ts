@@ -92,10 +92,21 @@ function controlFaultsInPage(): string[] {
     const a = top[3];
     return [0, 1, 2].map((i) => top[i] * a + below[i] * (1 - a)) as [number, number, number];
   }
-  /** The colour behind an element: its ancestors' backgrounds laid over white; unknown over a picture. */
+  /**
+   * The colour behind an element: the backgrounds of what is drawn beneath its centre (itself,
+   * then whatever lies under it, ancestors or not: a screen's background is a box of its own
+   * behind the app bar) laid over white; unknown over a picture.
+   */
   function backdropOf(el: Element): [number, number, number] | undefined {
+    const box = el.getBoundingClientRect();
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    const stack = document.elementsFromPoint(x, y);
+    const from = stack.indexOf(el);
+    // Not hit at its centre (covered, or taking no pointer events): its ancestors.
+    const beneath = from >= 0 ? stack.slice(from) : ancestorsOf(el);
     const layers: [number, number, number, number][] = [];
-    for (let at: Element | null = el; at; at = at.parentElement) {
+    for (const at of beneath) {
       const style = getComputedStyle(at);
       if (style.backgroundImage !== 'none' && !style.backgroundImage.startsWith('linear-gradient(rgba(255, 255, 255')) return undefined;
       const colour = parseColour(style.backgroundColor);
@@ -105,6 +116,11 @@ function controlFaultsInPage(): string[] {
       }
     }
     return layers.reduceRight<[number, number, number]>((below, layer) => over(layer, below), [255, 255, 255]);
+  }
+  function ancestorsOf(el: Element): Element[] {
+    const all: Element[] = [];
+    for (let at: Element | null = el; at; at = at.parentElement) all.push(at);
+    return all;
   }
   function contrastOf(a: [number, number, number], b: [number, number, number]): number {
     const lum = ([r, g, bl]: [number, number, number]) => {

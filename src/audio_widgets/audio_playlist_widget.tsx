@@ -99,8 +99,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
   const selected = active ? state.currentIndex : state.inactivePlayerIndex;
   const open = status === 'forward' || status === 'completed';
   usePanelFocus(list, open);
-  const scheme = theme.app.colorScheme;
-  const highlight = cssColor(scheme.primaryContainer ?? scheme.primary);
+  const roles = theme.roles;
   const tap = useCallback(
     async (index: number) => {
       if (active) {
@@ -110,9 +109,17 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
     },
     [active, cubit],
   );
+  // The selected entry on the primary container, its line in onPrimary (the line's own style
+  // colour would otherwise win).
   const selectedSx = useMemo(
-    () => ({ '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: highlight, color: cssColor(scheme.onPrimary) } }),
-    [highlight, scheme],
+    () => ({
+      '&.Mui-selected, &.Mui-selected:hover': {
+        backgroundColor: cssColor(roles.selected),
+        color: cssColor(roles.onSelected),
+        '& .MuiListItemText-primary': { color: 'inherit' },
+      },
+    }),
+    [roles],
   );
   return (
     <Box
@@ -133,7 +140,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
         position: 'absolute',
         inset: 0,
         overflowY: 'auto',
-        backgroundColor: cssColor(scheme.background),
+        backgroundColor: cssColor(roles.menu),
         transformOrigin: 'center',
         transform: open ? 'scaleY(1)' : 'scaleY(0)',
         transition: `transform ${animation.durationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,

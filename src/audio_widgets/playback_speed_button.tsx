@@ -53,7 +53,7 @@ export function PlaybackSpeedButton(): ReactNode {
         // move back into the viewport, leaving the menu far above the button on short screens.)
         anchorOrigin={{ vertical: 'top', horizontal: 'left' }}
         transformOrigin={{ vertical: 'bottom', horizontal: 'left' }}
-        slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.app.colorScheme.background) } } }}
+        slotProps={{ paper: { sx: { backgroundColor: cssColor(theme.roles.menu) } } }}
       >
         {playbackSpeeds.map(({ label, speed }) => (
           <MenuItem

@@ -45,7 +45,7 @@ describe('colour warnings', () => {
         'theme.colorScheme.onPrimary: #FFFFFF on #C5CAE9 (theme.colorScheme.primary) has a contrast of 1.62:1; text needs 4.5:1',
         'theme.colorScheme.primary: #C5CAE9 on #F4F5FB (theme.colorScheme.background) has a contrast of 1.48:1; a control needs 3:1',
         'theme.colorScheme.primary: #C5CAE9 on #FFFFFF (theme.colorScheme.surface) has a contrast of 1.62:1; a control needs 3:1',
-        "theme.colorScheme.primary: the app bar's white title and icons on #C5CAE9 have a contrast of 1.62:1; text needs 4.5:1",
+        "theme.colorScheme.primary: the app bar's white title and icons on #C5CAE9 have a contrast of 1.62:1; text needs 4.5:1 and icons 3:1",
       ],
     ],
     [
@@ -68,8 +68,14 @@ describe('colour warnings', () => {
         'screens[0].theme.colorScheme.onSurface: #202020 on #202020 (screens[0].theme.colorScheme.surface) has a contrast of 1.00:1, the same colour; text needs 4.5:1',
         'screens[0].theme.colorScheme.primary: #3949AB on #000000 (screens[0].theme.colorScheme.background) has a contrast of 2.72:1; a control needs 3:1',
         'screens[0].theme.colorScheme.primary: #3949AB on #202020 (screens[0].theme.colorScheme.surface) has a contrast of 2.11:1; a control needs 3:1',
-        "screens[0].theme.appBar.backgroundColor: the app bar's white title and icons on #80FFFFFF have a contrast of 3.95:1; text needs 4.5:1",
+        // Dark enough for white icons, not for the white title.
+        "screens[0].theme.appBar.backgroundColor: the app bar's white title on #80FFFFFF has a contrast of 3.95:1; text needs 4.5:1",
       ],
+    ],
+    [
+      'an own app-bar colour too light for white icons, laid over the background',
+      (p) => (p.theme.appBarBackgroundColor = '#808BA6B8'),
+      ["theme.appBarBackgroundColor: the app bar's white title and icons on #808BA6B8 have a contrast of 1.62:1; text needs 4.5:1 and icons 3:1"],
     ],
     [
       'card captions',

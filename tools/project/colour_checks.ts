@@ -87,10 +87,21 @@ function checkScheme(checks: Checks, path: IssuePath, scheme: Colours): Shown {
   return background;
 }
 
-/** The app bar's title and icons are white; its colour lies over the screen's background. */
+/**
+ * The app bar's title and icons are white; its colour lies over the screen's background. The
+ * title is text (4.5:1), the icons are controls (3:1): on a mid-tone bar only the title may fall
+ * short, and the app then draws the title a shade darker but keeps the icons white.
+ */
 function checkAppBar(checks: Checks, path: IssuePath, colour: string, background: Shown): void {
   const bar = shown(path, colour, background.argb);
-  checks.pair({ fixed: "the app bar's white title and icons", argb: white }, bar, TEXT_CONTRAST, 'text');
+  const ratio = contrastRatio(white, bar.argb);
+  if (ratio >= TEXT_CONTRAST) return;
+  const contrast = `a contrast of ${ratio.toFixed(2)}:1`;
+  const message =
+    ratio < CONTROL_CONTRAST
+      ? `the app bar's white title and icons on ${colour} have ${contrast}; text needs ${TEXT_CONTRAST}:1 and icons ${CONTROL_CONTRAST}:1. The app draws both in shades that reach that.`
+      : `the app bar's white title on ${colour} has ${contrast}; text needs ${TEXT_CONTRAST}:1. The app draws the title in a shade that reaches that and keeps the icons white.`;
+  checks.warnings.push({ path, message });
 }
 
 /** The default app-bar colour of a scheme: its primary, or its surface when dark. */

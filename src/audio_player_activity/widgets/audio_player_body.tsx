@@ -8,7 +8,7 @@ import { AudioPlaylistWidget } from '../../audio_widgets/audio_playlist_widget';
 import { AudioTimeline } from '../../audio_widgets/audio_timeline';
 import { PlaybackSpeedButton } from '../../audio_widgets/playback_speed_button';
 import { TitleArtistWidget } from '../../audio_widgets/title_artist_widget';
-import { cssColor, withOpacity } from '../../builder_base/theme/colors';
+import { cssColor } from '../../builder_base/theme/colors';
 import { ContentFailureDialog } from '../../builder_base/widgets/content_failure_dialog';
 import type { AnimationController } from '../../toolkit/animation_controller';
 import { useProvided } from '../../toolkit/state/provider';
@@ -48,7 +48,7 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; animation: An
     case TracksStatus.tracksLoaded:
       break;
   }
-  const noteColour = cssColor(withOpacity(theme.app.colorScheme.onBackground, 0.54));
+  const noteColour = cssColor(theme.roles.icon);
   // The rows under the picture keep their height; the picture area takes what is left and
   // shrinks first (landscape, large text), so the title and the controls stay in view. When not
   // even a small picture area fits, the body scrolls instead of cutting rows off.

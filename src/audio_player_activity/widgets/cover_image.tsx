@@ -33,7 +33,7 @@ export function CoverImage(): ReactNode {
   const active = state.isPlayerActive;
   if (active && state.activePlayerStatus === ActivePlayerStatus.imageLoading) {
     return (
-      <Box sx={{ width: 100, height: 100, display: 'grid', placeItems: 'center', backgroundColor: cssColor(theme.app.colorScheme.background) }}>
+      <Box sx={{ width: 100, height: 100, display: 'grid', placeItems: 'center', backgroundColor: cssColor(theme.roles.menu) }}>
         <CircularProgress aria-label={messages.loadingCover} />
       </Box>
     );

@@ -4,7 +4,8 @@ import { Scaffold } from '../../toolkit/scaffold';
 import { useProvided } from '../../toolkit/state/provider';
 import { AppModel } from '../models/app_model';
 import type { ThemeData } from '../theme/theme_data';
-import { focusRingScope } from '../theme/theme_roles';
+import { cssColor } from '../theme/colors';
+import { focusRingScope, themeRolesOf } from '../theme/theme_roles';
 import { AppDrawerView } from '../widgets/drawer/app_drawer';
 import type { BaseActivityModel } from './base_activity_model';
 import { useFrameBuildObservers } from './frame_build_observers';
@@ -21,7 +22,9 @@ export function ActivityPage(props: { record: BaseActivityModel; theme: ThemeDat
   const appModel = useProvided(AppModel);
   return (
     <ScreenTheme theme={theme}>
-      <Box role="region" aria-label={record.semanticsLabel} sx={{ position: 'absolute', inset: 0, ...focusRingScope(theme) }}>
+      {/* The screen's text colour for what inherits it (icon buttons drawn in `inherit`), as
+          the page's body has the app theme's: a screen of its own theme is another scheme. */}
+      <Box role="region" aria-label={record.semanticsLabel} sx={{ position: 'absolute', inset: 0, color: cssColor(themeRolesOf(theme).text), ...focusRingScope(theme) }}>
         <ScreenBackground theme={theme} image={record.backgroundImage} />
         <Scaffold
           drawer={record.appBarLeadingType === 'drawer' ? <AppDrawerView drawer={appModel.drawer} /> : undefined}

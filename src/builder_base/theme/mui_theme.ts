@@ -1,6 +1,6 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import type { Localization } from '@mui/material/locale';
-import { cssColor, withOpacity } from './colors';
+import { cssColor, withOpacity, type Argb } from './colors';
 import { TEXT_CONTRAST, legibleColor } from './contrast';
 import { fontFamily } from './font_catalogue';
 import type { TextStyle, TextTheme, TextThemeRole } from './text_style';
@@ -47,6 +47,14 @@ export function cssTextStyle(style: TextStyle | undefined): Record<string, strin
   if (style.color !== undefined) css.color = cssColor(style.color);
   if (style.underline) css.textDecoration = 'underline';
   return css;
+}
+
+/**
+ * A configured text style for text drawn on `backdrops` (opaque): its colour (or `fallback` where
+ * it sets none) moved, where it must be, to the least shade that is legible on all of them.
+ */
+export function legibleTextStyle(style: TextStyle | undefined, fallback: Argb, backdrops: readonly Argb[]): Record<string, string | number> {
+  return cssTextStyle({ ...style, color: legibleColor(style?.color ?? fallback, backdrops, TEXT_CONTRAST) });
 }
 
 /** The type scale; every colour it sets is made legible on the screen's page, dialogs and menus. */
@@ -153,7 +161,8 @@ function makeTheme(theme: ThemeData, direction: 'ltr' | 'rtl', localization?: Lo
           styleOverrides: {
             root: {
               backgroundColor: css(theme.appBarTheme?.backgroundColor ?? theme.primaryColor),
-              color: css(roles.onAppBar),
+              // Its buttons take this colour; the title sets its own (`onAppBar`).
+              color: css(roles.onAppBarIcon),
               '--app-focus-ring': css(roles.focusRingOnAppBar),
             },
           },

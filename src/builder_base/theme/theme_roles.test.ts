@@ -68,7 +68,12 @@ const role: Record<string, Role> = {
   textSecondary: (t) => t.palette.text.secondary,
   icon: (t) => t.palette.action.active,
   body1: (t) => String(t.typography.body1.color),
+  menu: (t) => cssColor(t.roles.menu),
+  selected: (t) => cssColor(t.roles.selected),
+  onSelected: (t) => cssColor(t.roles.onSelected),
+  primarySurface: (t) => cssColor(t.roles.primarySurface),
   onAppBar: (t) => cssColor(t.roles.onAppBar),
+  onAppBarIcon: (t) => cssColor(t.roles.onAppBarIcon),
   focusRing: (t) => cssColor(t.roles.focusRing),
   focusRingOnAppBar: (t) => cssColor(t.roles.focusRingOnAppBar),
 };
@@ -81,11 +86,12 @@ const legibility: [string, string[], number][] = [
   ['onPrimary', ['primary'], 4.5],
   ['onSecondary', ['secondary'], 4.5],
   ['onError', ['error'], 4.5],
-  ['text', ['page', 'paper'], 4.5],
-  ['body1', ['page', 'paper'], 4.5],
-  ['textSecondary', ['page', 'paper'], 4.5],
-  ['icon', ['page', 'paper'], 3],
-  ['focusRing', ['page', 'paper'], 3],
+  ['text', ['page', 'paper', 'menu'], 4.5],
+  ['body1', ['page', 'paper', 'menu'], 4.5],
+  ['textSecondary', ['page', 'paper', 'menu'], 4.5],
+  ['icon', ['page', 'paper', 'menu'], 3],
+  ['focusRing', ['page', 'paper', 'menu'], 3],
+  ['onSelected', ['selected'], 4.5],
 ];
 
 describe('palette roles', () => {
@@ -106,14 +112,15 @@ describe('palette roles', () => {
         }
       });
 
-      it('draws the app bar title and focus ring legibly on the app bar', () => {
+      it('draws the app bar title, icons and focus ring legibly on the app bar', () => {
         const appBar = theme.roles.appBar;
         expect(contrastRatio(argbOf(role.onAppBar(theme)), appBar)).toBeGreaterThanOrEqual(4.5);
+        expect(contrastRatio(argbOf(role.onAppBarIcon(theme)), appBar)).toBeGreaterThanOrEqual(3);
         expect(contrastRatio(argbOf(role.focusRingOnAppBar(theme)), appBar)).toBeGreaterThanOrEqual(3);
       });
 
       it('has opaque backgrounds', () => {
-        for (const name of ['page', 'paper']) expect(role[name](theme)).toMatch(/^rgb\(/);
+        for (const name of ['page', 'paper', 'menu', 'selected', 'primarySurface']) expect(role[name](theme)).toMatch(/^rgb\(/);
       });
     });
   });
@@ -121,11 +128,21 @@ describe('palette roles', () => {
   // Where the scheme's colours are legible they are used as they stand, each for its role.
   it.each([
     ['light global', themesOf(lightScheme).global, { primary: lightScheme.primary, onPrimary: lightScheme.onPrimary, error: lightScheme.error, page: lightScheme.background, paper: lightScheme.surface, text: lightScheme.onBackground, onAppBar: 0xffffffff }],
-    ['light activity', themesOf(lightScheme).activity, { primary: lightScheme.primary, page: lightScheme.background, paper: lightScheme.background }],
+    ['light activity', themesOf(lightScheme).activity, { primary: lightScheme.primary, page: lightScheme.background, paper: lightScheme.background, selected: lightScheme.primary, onSelected: lightScheme.onPrimary, primarySurface: lightScheme.primary }],
+    // A mid-tone app bar (3.8:1 against white): white icons still stand out, the white title is drawn darker.
+    ['mid-tone app bar', themesOf({ ...lightScheme, primary: 0xff6f8797 }).global, { onAppBarIcon: 0xffffffff }],
     ['dark activity', themesOf(darkScheme).activity, { secondary: darkScheme.secondary, error: darkScheme.error, page: darkScheme.background, paper: darkScheme.background, text: darkScheme.onBackground }],
   ])('%s theme keeps the configured colours', (_, data, expected: Record<string, Argb>) => {
     const theme = muiThemeOf(data);
     for (const [name, color] of Object.entries(expected)) expect([name, role[name](theme)]).toEqual([name, cssColor(color)]);
+  });
+
+  it('shifts only the title of a mid-tone app bar, the least that makes it legible', () => {
+    const theme = muiThemeOf(themesOf({ ...lightScheme, primary: 0xff6f8797 }).global);
+    const title = theme.roles.onAppBar;
+    expect(title).not.toBe(0xffffffff);
+    expect(contrastRatio(title, theme.roles.appBar)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(title, theme.roles.appBar)).toBeLessThan(5);
   });
 
   it('gives controls the scheme primary, not the theme primary colour, when dark', () => {

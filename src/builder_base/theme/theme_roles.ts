@@ -29,8 +29,16 @@ export interface ThemeRoles {
   readonly menu: Argb;
   /** The app bar over the page. */
   readonly appBar: Argb;
-  /** Title and icons of the app bar. */
+  /** Title of the app bar (and any other text on it). */
   readonly onAppBar: Argb;
+  /** Icons of the app bar's buttons. */
+  readonly onAppBarIcon: Argb;
+  /** The scheme's primary as a fill (the drawer header), over the menu colour. */
+  readonly primarySurface: Argb;
+  /** A selected row of a list (the playlist): the primary container (primary without one) over the menu colour. */
+  readonly selected: Argb;
+  /** Text on `selected`: the scheme's onPrimary. */
+  readonly onSelected: Argb;
   /** Buttons, links, sliders, progress indicators, selected controls. */
   readonly primary: Argb;
   /** Text and icons on `primary`. */
@@ -72,8 +80,16 @@ function makeRoles(theme: ThemeData): ThemeRoles {
   const menu = composite(s.background, page);
   const surfaces = [page, paper, menu];
   const appBar = composite(theme.appBarTheme?.backgroundColor ?? theme.primaryColor, page);
-  // The app bar's title and icons are drawn in one colour, so it has to be legible as text.
-  const onAppBar = legibleColor(theme.appBarTheme?.iconColor ?? theme.indicatorColor, [appBar], TEXT_CONTRAST);
+  // The app bar's title and icons are configured white. Each keeps that colour wherever it is
+  // legible on the bar (text 4.5:1, icons 3:1), so on a mid-tone bar the icons may stay white
+  // while the title is drawn a shade darker.
+  const onAppBar = legibleColor(
+    theme.appBarTheme?.titleTextStyle.color ?? theme.appBarTheme?.iconColor ?? theme.indicatorColor,
+    [appBar],
+    TEXT_CONTRAST,
+  );
+  const onAppBarIcon = legibleColor(theme.appBarTheme?.iconColor ?? theme.indicatorColor, [appBar], CONTROL_CONTRAST);
+  const selected = composite(s.primaryContainer ?? s.primary, menu);
 
   // Text buttons and links draw their label in these: they are held to the text ratio.
   const primary = legibleColor(s.primary, surfaces, TEXT_CONTRAST);
@@ -92,6 +108,10 @@ function makeRoles(theme: ThemeData): ThemeRoles {
     menu,
     appBar,
     onAppBar,
+    onAppBarIcon,
+    primarySurface: composite(s.primary, menu),
+    selected,
+    onSelected: legibleColor(s.onPrimary, [selected], TEXT_CONTRAST),
     primary,
     onPrimary: legibleColor(s.onPrimary, [primary], TEXT_CONTRAST),
     secondary,
@@ -104,7 +124,7 @@ function makeRoles(theme: ThemeData): ThemeRoles {
     icon,
     divider: theme.dividerColor,
     focusRing: legibleColor(primary, surfaces, CONTROL_CONTRAST),
-    focusRingOnAppBar: legibleColor(onAppBar, [appBar], CONTROL_CONTRAST),
+    focusRingOnAppBar: legibleColor(onAppBarIcon, [appBar], CONTROL_CONTRAST),
   };
 }
 

@@ -5,6 +5,7 @@ import { AppModel } from '../../builder_base/models/app_model';
 import { NavigationController } from '../../builder_base/services/navigation_controller';
 import { openExternalLink } from '../../builder_base/helpers/open_external_link';
 import { cssColor } from '../../builder_base/theme/colors';
+import { themeRolesOf } from '../../builder_base/theme/theme_roles';
 import { EmbeddedWebView } from '../../builder_base/widgets/embedded_web_view';
 import { platform } from '../../platform/platform';
 import type { WebViewEvents, WebViewNavigationDecision, WebViewNavigationRequest } from '../../platform/web_view';
@@ -92,7 +93,7 @@ function _WebViewScreen({ model }: { model: WebViewModel }): ReactNode {
           settings={{ useWideViewPort: false, loadWithOverviewMode: false, supportViewportMeta: false }}
           pullToRefresh={cubit.pullToRefresh}
           title={model.title}
-          indicatorColor={cssColor(theme.colorScheme.primary)}
+          indicatorColor={cssColor(themeRolesOf(theme).primary)}
           indicatorLabel={messages.refreshingPage}
           events={events}
         />

@@ -7,6 +7,7 @@ import AnnouncementOutlinedIcon from '@mui/icons-material/AnnouncementOutlined';
 import PhoneInTalkIcon from '@mui/icons-material/PhoneInTalk';
 import type { AppBarAction } from '../../../builder_base/models/app_bar_action';
 import { cssColor } from '../../../builder_base/theme/colors';
+import { themeRolesOf } from '../../../builder_base/theme/theme_roles';
 import { useBackLayer } from '../../../toolkit/navigator/navigator_context';
 import { useViewContext } from '../../../toolkit/view_context';
 import { RingtoneKind } from '../../ringtone_utilities';
@@ -42,7 +43,7 @@ export function SetAsPopupMenuAppBarAction(
           open={open}
           anchorEl={anchor.current}
           onClose={() => setOpen(false)}
-          slotProps={{ paper: { sx: { backgroundColor: cssColor(source.theme.colorScheme.background) } } }}
+          slotProps={{ paper: { sx: { backgroundColor: cssColor(themeRolesOf(source.theme).menu) } } }}
         >
           {shown.map(({ kind, label, Icon }) => (
             // The menu stays open while the sound is set, and closes when it is done.
@@ -70,7 +71,7 @@ export function SetAsPopupMenuAppBarAction(
         const kind = await navigator.showMenu({
           anchor: document.activeElement ?? document.body,
           entries: shown.map((e) => ({ label: e.label, value: e.kind })),
-          backgroundColor: cssColor(source.theme.colorScheme.background),
+          backgroundColor: cssColor(themeRolesOf(source.theme).menu),
           itemHeight: 48,
         });
         if (kind) await runSetAs(source, context, kind);

@@ -30,7 +30,7 @@ export function AppBarActionsView(props: {
     const chosen = await context.navigator.showMenu({
       anchor: button.current,
       offsetY: 50,
-      backgroundColor: cssColor(theme.app.colorScheme.background),
+      backgroundColor: cssColor(theme.roles.menu),
       itemHeight: 48,
       entries: overflow.map((a) => ({ label: menuLabel(a.menuItem, messages), value: a })),
     });

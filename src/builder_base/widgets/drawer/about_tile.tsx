@@ -6,6 +6,7 @@ import { useNavigator } from '../../../toolkit/navigator/navigator_context';
 import { useScaffold } from '../../../toolkit/scaffold';
 import { aboutRoute } from '../../models/route_names';
 import { cssColor } from '../../theme/colors';
+import { CONTROL_CONTRAST, legibleColor } from '../../theme/contrast';
 
 /** The fixed entry at the drawer's foot: closes the drawer and pushes "/about" directly. */
 export function AboutTile(): ReactNode {
@@ -23,7 +24,7 @@ export function AboutTile(): ReactNode {
       }}
     >
       <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
-        <InfoOutlinedIcon sx={{ fontSize: iconSize, color: cssColor(scheme.primaryContainer ?? scheme.primary) }} />
+        <InfoOutlinedIcon sx={{ fontSize: iconSize, color: cssColor(legibleColor(scheme.primaryContainer ?? scheme.primary, [theme.roles.menu], CONTROL_CONTRAST)) }} />
       </ListItemIcon>
       <ListItemText primary="About" />
     </ListItemButton>

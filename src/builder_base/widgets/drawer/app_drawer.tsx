@@ -5,7 +5,8 @@ import { platform } from '../../../platform/platform';
 import { ScreenTheme } from '../../activities/screen_theme';
 import type { AssetImage } from '../../models/asset_image';
 import { cssColor } from '../../theme/colors';
-import { cssTextStyle } from '../../theme/mui_theme';
+import { cssTextStyle, legibleTextStyle } from '../../theme/mui_theme';
+import type { TextStyle } from '../../theme/text_style';
 import { AboutTile } from './about_tile';
 import type { DrawerEntry } from './drawer_entries';
 import { drawerTheme } from './drawer_theme';
@@ -41,13 +42,18 @@ export function AppDrawerView({ drawer }: { drawer: AppDrawer }): ReactNode {
 function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactNode {
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
+  const roles = theme.roles;
   const image = drawer.headerImage ? platform().assets.urlOf(drawer.headerImage.assetKey) : undefined;
+  // The header's texts lie on the primary colour, shifted where they would not read on it. Over
+  // a picture the colour beneath is unknown: the configured colours, chosen for it, stand.
+  const headerText = (style: TextStyle | undefined) =>
+    image ? cssTextStyle(style) : legibleTextStyle(style, roles.onPrimary, [roles.primarySurface]);
   const list = useRef<HTMLUListElement>(null);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = drawer.scrollPosition.offset;
   }, [drawer]);
   return (
-    <Box sx={{ width: 304, maxWidth: '85vw', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(scheme.background) }}>
+    <Box sx={{ width: 304, maxWidth: '85vw', height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: cssColor(roles.menu) }}>
       <Box
         sx={{
           flex: 'none',
@@ -56,16 +62,16 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactNode {
           flexDirection: 'column',
           justifyContent: 'flex-end',
           p: 2,
-          backgroundColor: cssColor(scheme.primary),
+          backgroundColor: cssColor(roles.primarySurface),
           backgroundImage: image ? `url("${image}")` : undefined,
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}
       >
-        <Typography component="h2" sx={cssTextStyle(theme.app.primaryTextTheme?.headlineSmall)}>
+        <Typography component="h2" sx={headerText(theme.app.primaryTextTheme?.headlineSmall)}>
           {drawer.headerTitle}
         </Typography>
-        <Typography sx={cssTextStyle(theme.app.primaryTextTheme?.titleMedium)}>{drawer.headerSubtitle}</Typography>
+        <Typography sx={headerText(theme.app.primaryTextTheme?.titleMedium)}>{drawer.headerSubtitle}</Typography>
       </Box>
       <List
         ref={list}

@@ -8,7 +8,8 @@ import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { NavigationController } from '../../services/navigation_controller';
 import { cssColor } from '../../theme/colors';
 import { GlyphIcon } from '../../theme/glyph_icon';
-import { cssTextStyle } from '../../theme/mui_theme';
+import { CONTROL_CONTRAST, legibleColor } from '../../theme/contrast';
+import { legibleTextStyle } from '../../theme/mui_theme';
 
 /** A drawer entry that opens a screen. */
 export class DrawerTile {
@@ -30,6 +31,8 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
   const context = useViewContext();
   const theme = useTheme();
   const iconSize = theme.app.iconTheme?.size ?? 24;
+  const { menu, icon, text } = theme.roles;
+  const iconColor = theme.app.iconTheme ? legibleColor(theme.app.iconTheme.color, [menu], CONTROL_CONTRAST) : icon;
   const subtitle = tile.showSubtitle ? tile.model.subtitle : undefined;
   return (
     <ListItem disablePadding>
@@ -40,12 +43,12 @@ export function DrawerTileView({ tile }: { tile: DrawerTile }): ReactNode {
         }}
       >
         <ListItemIcon sx={{ minWidth: iconSize + 5 + 16 }}>
-          <GlyphIcon icon={tile.model.icon} size={iconSize} color={cssColor(theme.app.iconTheme?.color ?? 0xff000000)} />
+          <GlyphIcon icon={tile.model.icon} size={iconSize} color={cssColor(iconColor)} />
         </ListItemIcon>
         <ListItemText
           primary={<bdi>{tile.model.title}</bdi>}
           secondary={subtitle === undefined ? undefined : <bdi>{subtitle}</bdi>}
-          slotProps={{ secondary: { sx: cssTextStyle(theme.app.textTheme?.bodyMedium) } }}
+          slotProps={{ secondary: { sx: legibleTextStyle(theme.app.textTheme?.bodyMedium, text, [menu]) } }}
         />
       </ListItemButton>
     </ListItem>

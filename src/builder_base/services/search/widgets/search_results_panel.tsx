@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Box, CircularProgress, LinearProgress, List, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
 import { unfocusPrimary } from '../../../../toolkit/focus_node';
-import { cssTextStyle } from '../../../theme/mui_theme';
+import { legibleTextStyle } from '../../../theme/mui_theme';
 import { SearchError, showsResults, type SearchQueryState } from '../search_query_state';
 import { SearchResultItemWidget } from './search_result_item_widget';
 import type { SearchResult } from '../search_result';
@@ -35,7 +35,8 @@ export function SearchResultsPanel(props: { state: SearchQueryState; variant: 'f
   const { state, variant } = props;
   const theme = useTheme();
   const messages = useMessages();
-  const textStyle = cssTextStyle(theme.app.textTheme?.titleSmall);
+  // The panel is transparent: its texts lie on the screen's background.
+  const textStyle = legibleTextStyle(theme.app.textTheme?.titleSmall, theme.roles.text, [theme.roles.page]);
   // The count and these texts reach screen readers through the screen's one results status.
   const centred = (content: ReactNode) => (
     <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>

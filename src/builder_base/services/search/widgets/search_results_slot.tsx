@@ -1,7 +1,7 @@
 import { useDeferredValue, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
-import { cssTextStyle } from '../../../theme/mui_theme';
+import { legibleTextStyle } from '../../../theme/mui_theme';
 import { loadedSearch, loadSearch } from '../load_search';
 import { SearchError, showsResults, type SearchQueryState } from '../search_query_state';
 
@@ -44,7 +44,7 @@ function _SearchErrorText(): ReactNode {
   const theme = useTheme();
   return (
     <Box sx={{ flex: 1, minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-      <Typography dir="auto" sx={cssTextStyle(theme.app.textTheme?.titleSmall)}>
+      <Typography dir="auto" sx={legibleTextStyle(theme.app.textTheme?.titleSmall, theme.roles.text, [theme.roles.page])}>
         {searchErrorText}
       </Typography>
     </Box>
