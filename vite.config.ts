@@ -2,7 +2,6 @@ import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
 import { searchForWorkspaceRoot, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { archivePages } from './scripts/archive-pages-plugin.ts';
 import { bundledAssetKeys } from './scripts/asset-keys-plugin.ts';
 import { generatedConfigModule, projectBuildFolder, publicDirOf } from './scripts/project-build-folder.ts';
 import { VitePWA } from 'vite-plugin-pwa';
@@ -38,7 +37,6 @@ export default defineConfig({
     prerenderStartScreen(),
     preloadAppCode(),
     webAppManifest(),
-    archivePages(),
     // The service worker keeps the whole build, tracks included, for offline use.
     VitePWA({
       strategies: 'injectManifest',

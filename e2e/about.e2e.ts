@@ -1,3 +1,4 @@
+import { heldPage } from './support/archive_page';
 import { expect, test, type Page } from './support/fixtures';
 
 const about = (page: Page) => page.getByRole('region', { name: 'About page' });
@@ -59,7 +60,8 @@ test.describe('About screen', () => {
     await context.route('https://example.com/**', (route) => route.abort('internetdisconnected'));
     await openAbout(page);
     await about(page).getByRole('button', { name: 'Terms & Conditions' }).click();
-    const frame = page.locator('iframe').contentFrame();
+    // The error page is one of the app's own pages, shown as archive pages are.
+    const frame = heldPage(page.locator('iframe'));
     await expect(frame.getByRole('heading', { name: 'Page not available' })).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading page' })).toBeHidden();
   });

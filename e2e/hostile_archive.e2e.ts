@@ -5,29 +5,40 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStaticServer } from '../scripts/bench/static-server.mjs';
-import { withArrivalScript } from '../scripts/archive-pages-plugin';
 import { maxUnpromptedLoads } from '../src/platform/browser/browser_web_view';
+import { archiveFrameElement, archivePage } from './support/archive_page';
 import { expect, test, type BrowserContext, type Page } from './support/fixtures';
 import { waitForOfflineCopy } from './support/offline_copy';
 
 const GUIDE = '/downloaded_assets/htmlarchive_1765000200_1a2b3c4d5e';
 const RECIPES = '/downloaded_assets/htmlarchive_1765000300_5e4d3c2b1a';
-const fixture = (name: string) => withArrivalScript(readFileSync(join(process.cwd(), 'e2e', 'fixtures', 'hostile_archive', name), 'utf8'));
+const fixture = (name: string) => readFileSync(join(process.cwd(), 'e2e', 'fixtures', 'hostile_archive', name), 'utf8');
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
-const topFrameElement = (page: Page) => page.locator('[data-route]:not([aria-hidden]) iframe');
-const topFrame = (page: Page) => topFrameElement(page).contentFrame();
+const topFrameElement = archiveFrameElement;
+const topFrame = archivePage;
 
-/** The built app, with the hostile pages in place of the guide's entry page and both recipe pages. */
-async function hostileServer(port: number) {
+/**
+ * The built app on a free port, with the hostile pages in place of the guide's entry page and
+ * both recipe pages (by default the pair that refresh into each other).
+ */
+async function hostileServer(recipes: [index: string, recipes: string] = ['loop_a.html', 'loop_b.html']) {
   return startStaticServer(join(process.cwd(), 'dist'), {
-    port,
     pages: {
       [`${GUIDE}/index.html`]: fixture('escape.html'),
-      [`${RECIPES}/index.html`]: fixture('loop_a.html'),
-      [`${RECIPES}/recipes.html`]: fixture('loop_b.html'),
+      [`${RECIPES}/index.html`]: fixture(recipes[0]),
+      [`${RECIPES}/recipes.html`]: fixture(recipes[1]),
     },
   });
+}
+
+/** Counts the pages the archive view shows: one frame of the app's page (a holder) for each. */
+function countShownPages(page: Page) {
+  let shown = 0;
+  page.on('frameattached', (frame) => {
+    if (frame.parentFrame() === page.mainFrame()) shown++;
+  });
+  return () => shown;
 }
 
 async function outsideWorld(context: BrowserContext) {
@@ -72,12 +83,19 @@ async function expectLinksWork(page: Page) {
   await expect(topFrame(page).getByRole('heading', { name: 'Chapter 2: Listening to music' })).toBeVisible();
   await page.goBack();
   await expect(topFrame(page).getByRole('heading', { name: 'Escape attempts' })).toBeVisible();
+  // The page's script moves it: the view is told before any request, and loads the page itself.
+  const historyLength = await page.evaluate(() => history.length);
+  await topFrame(page).locator('body').evaluate(() => void (location.href = 'chapter2.html'));
+  await expect(topFrame(page).getByRole('heading', { name: 'Chapter 2: Listening to music' })).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(topFrame(page).getByRole('heading', { name: 'Escape attempts' })).toBeVisible();
 }
 
 test.describe('a hostile archive page', () => {
   test.slow();
   test('fails at every escape while its picture, styles and links work', async ({ page, context }) => {
-    const server = await hostileServer(4251);
+    const server = await hostileServer();
     try {
       const popups = await outsideWorld(context);
       await page.goto(server.origin + '/');
@@ -91,25 +109,49 @@ test.describe('a hostile archive page', () => {
   });
 
   test('pages that refresh into each other stop after a bounded number of loads, and links still work', async ({ page }) => {
-    const server = await hostileServer(4252);
+    const server = await hostileServer();
     try {
-      let frames = 0;
-      page.on('frameattached', () => frames++);
+      const shown = countShownPages(page);
       await page.goto(server.origin + '/');
       await expect(dashboard(page)).toBeVisible();
-      const before = frames;
+      const before = shown();
       await page.getByRole('button', { name: /Recipes/ }).click();
       // The first page, then one load for each refresh the view follows.
-      await expect.poll(() => frames - before).toBe(maxUnpromptedLoads + 1);
+      await expect.poll(() => shown() - before).toBe(maxUnpromptedLoads + 1);
       await expect(topFrame(page).getByRole('heading', { name: /Loop page [AB]/ })).toBeVisible();
       const settled = await topFrameElement(page).getAttribute('data-page-url');
       await page.waitForTimeout(1000);
-      expect(frames - before).toBe(maxUnpromptedLoads + 1);
+      expect(shown() - before).toBe(maxUnpromptedLoads + 1);
       expect(await topFrameElement(page).getAttribute('data-page-url')).toBe(settled);
       // A tap is a gesture: the link loads its page.
       const link = settled!.endsWith('index.html') ? '#link-b' : '#link-a';
       await topFrame(page).locator(link).click();
       await expect(topFrameElement(page)).not.toHaveAttribute('data-page-url', settled!);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test('pages that move each other by script stop after a bounded number of loads on the error page', async ({ page, context }) => {
+    const server = await hostileServer(['script_a.html', 'script_b.html']);
+    try {
+      // Every script the test runs in the page counts as a gesture of the user to the browser,
+      // and so would each check while the pages move: here the browser reports none, as for a
+      // user who opened the screen and then left the phone alone.
+      await context.addInitScript(() =>
+        Object.defineProperty(Navigator.prototype, 'userActivation', { get: () => ({ isActive: false, hasBeenActive: false }) }),
+      );
+      const shown = countShownPages(page);
+      await page.goto(server.origin + '/');
+      await expect(dashboard(page)).toBeVisible();
+      const before = shown();
+      await page.getByRole('button', { name: /Recipes/ }).click();
+      await expect(topFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
+      // The first page, each move the view followed, then the error page, which stays: a page
+      // still moving would have added more.
+      expect(shown() - before).toBe(1 + maxUnpromptedLoads + 1);
+      await expect(topFrameElement(page)).toHaveAttribute('data-page-url', /kestrel_sys_quorvia_error_page\.html$/);
+      expect(shown() - before).toBe(1 + maxUnpromptedLoads + 1);
     } finally {
       await server.close();
     }
@@ -121,7 +163,7 @@ test.describe('a hostile archive page offline', () => {
   test.slow();
 
   test('fails at every escape and keeps its picture and links without a network', async ({ page, context }) => {
-    const server = await hostileServer(4253);
+    const server = await hostileServer();
     try {
       const popups = await outsideWorld(context);
       await page.goto(server.origin + '/');

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startStaticServer } from '../scripts/bench/static-server.mjs';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/chromium-path.mjs';
+import { archivePage } from './support/archive_page';
 import { expect, test, type Page } from './support/fixtures';
 import { waitForOfflineCopy } from './support/offline_copy';
 import { elapsedTime, seconds } from './support/player';
@@ -28,7 +29,7 @@ test.describe('offline', () => {
     await page.reload();
     await expect(dashboard(page)).toBeVisible();
     await page.getByRole('button', { name: /Getting Started/ }).click();
-    const frame = page.locator('[data-route]:not([aria-hidden]) iframe').contentFrame();
+    const frame = archivePage(page);
     await expect(frame.getByRole('heading', { name: 'Getting started guide' })).toBeVisible();
     // The page's picture comes from the copy too.
     await expect.poll(() => frame.locator('img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

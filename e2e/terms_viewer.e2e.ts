@@ -1,5 +1,6 @@
 // The About screen's terms page is another site's page in a frame: a page that refuses to be
 // framed, and a page whose links are followed inside the viewer.
+import { heldPage } from './support/archive_page';
 import { expect, test, type BrowserContext, type Page } from './support/fixtures';
 
 const TERMS = 'https://example.com/privacy';
@@ -41,7 +42,7 @@ test.describe('terms viewer', () => {
         }),
       );
       await openTerms(page);
-      await expect(viewerFrame(page).getByRole('heading', { name: 'Page not available' })).toBeVisible();
+      await expect(heldPage(viewer(page).locator('iframe')).getByRole('heading', { name: 'Page not available' })).toBeVisible();
       await expect(viewer(page).getByRole('progressbar', { name: 'Loading page' })).toBeHidden();
       const opened = context.waitForEvent('page');
       await viewer(page).getByRole('button', { name: 'Open in browser' }).click();

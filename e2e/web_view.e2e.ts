@@ -1,3 +1,4 @@
+import { archiveFrameElement, archivePage } from './support/archive_page';
 import { expect, test, type Page } from './support/fixtures';
 
 const GUIDE = 'htmlarchive_1765000200_1a2b3c4d5e';
@@ -7,7 +8,7 @@ const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard pa
 /** Archive screens on the stack, covered ones included. */
 const archiveScreens = (page: Page) => page.locator('[role=region][aria-label="Web view page"]');
 /** The page shown in the top archive screen. */
-const topFrame = (page: Page) => page.locator('[data-route]:not([aria-hidden]) iframe').contentFrame();
+const topFrame = archivePage;
 
 async function openGuide(page: Page) {
   await page.goto('/');
@@ -18,7 +19,7 @@ async function openGuide(page: Page) {
 
 /** The address of the page the top archive screen shows (its document is built by the view). */
 async function frameUrl(page: Page): Promise<string> {
-  return (await page.locator('[data-route]:not([aria-hidden]) iframe').getAttribute('data-page-url')) ?? '';
+  return (await archiveFrameElement(page).getAttribute('data-page-url')) ?? '';
 }
 
 test.describe('archive pages', () => {
@@ -94,7 +95,7 @@ test.describe('archive pages', () => {
   for (const input of ['mouse', 'touch'] as const) {
     test(`pulling the page down at its top with a ${input} reloads it`, async ({ page }) => {
       await openGuide(page);
-      const frame = page.locator('[data-route]:not([aria-hidden]) iframe');
+      const frame = archiveFrameElement(page);
       const inPage = () => topFrame(page).locator('html');
       const marker = () => inPage().evaluate(() => (window as Window & { marker?: number }).marker ?? 0);
       await inPage().evaluate(() => void ((window as Window & { marker?: number }).marker = 1));

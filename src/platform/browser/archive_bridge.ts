@@ -130,8 +130,10 @@ export function installPullGesture(win: EventTarget, callbacks: PullGestureCallb
  * frame's loads.
  */
 export function archiveBridge(config: ArchiveBridgeConfig, pullGesture: typeof installPullGesture): void {
-  // Taken now: the page's own scripts may replace `parent` later.
+  // Taken now: the page's own scripts may replace `parent` later. The page's parent is the
+  // view's holder; the view's answers come from the app's window above it.
   const view = window.parent;
+  const app = view.parent;
   const post = (message: Record<string, unknown>) => {
     try {
       view.postMessage({ bridge: 'archive', token: config.token, ...message }, '*');
@@ -223,7 +225,7 @@ export function archiveBridge(config: ArchiveBridgeConfig, pullGesture: typeof i
   };
   window.addEventListener('message', (event) => {
     const data = event.data as { bridge?: unknown; token?: unknown; files?: unknown } | null;
-    if (event.source !== view || !data || data.bridge !== 'archive-files' || data.token !== config.token) return;
+    if ((event.source !== app && event.source !== view) || !data || data.bridge !== 'archive-files' || data.token !== config.token) return;
     if (typeof data.files !== 'object' || data.files === null) return;
     for (const [address, file] of Object.entries(data.files as Record<string, unknown>)) {
       if (file instanceof Blob && !pictures.has(address)) pictures.set(address, URL.createObjectURL(file));

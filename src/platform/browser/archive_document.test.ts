@@ -100,3 +100,14 @@ describe('buildArchiveDocument', () => {
     expect(doc.querySelectorAll('script')).toHaveLength(1);
   });
 });
+
+describe('the sites an archive page may frame', () => {
+  it("are the other sites its markup frames, never the app's own", async () => {
+    const { built } = await build(
+      '<iframe src="https://video.example/embed/1"></iframe><iframe src="//maps.example:8443/x"></iframe>' +
+        '<iframe src="chapter2.html"></iframe><iframe src="http://app.test/other"></iframe><iframe srcdoc="<p>x"></iframe>' +
+        '<iframe src="data:text/html,hi"></iframe><iframe src="https://video.example/embed/2"></iframe>',
+    );
+    expect([...built.frameOrigins]).toEqual(['https://video.example', 'http://maps.example:8443']);
+  });
+});

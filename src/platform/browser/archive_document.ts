@@ -18,6 +18,11 @@ export interface ArchiveDocument {
    * written into the document they would be copied and grown by a third on the way.
    */
   readonly files: ReadonlyMap<string, Blob>;
+  /**
+   * The other sites whose pages the markup frames: the only places a frame in this document
+   * may load (see `archive_frame_holder.ts`).
+   */
+  readonly frameOrigins: ReadonlySet<string>;
 }
 
 /** The attributes the bridge sets from the handed files. */
@@ -232,6 +237,15 @@ export async function buildArchiveDocument(
   }
   await Promise.all(work);
 
+  const frameOrigins = new Set<string>();
+  const ownOrigin = new URL(pageUrl).origin;
+  for (const frame of doc.querySelectorAll('iframe[src], frame[src]')) {
+    const url = inliner.absolute(frame.getAttribute('src')!, base);
+    if (url === undefined || !/^https?:/i.test(url)) continue;
+    const origin = new URL(url).origin;
+    if (origin !== ownOrigin) frameOrigins.add(origin);
+  }
+
   const head = doc.head;
   const baseElement = doc.createElement('base');
   baseElement.setAttribute('href', base);
@@ -240,5 +254,5 @@ export async function buildArchiveDocument(
   head.prepend(baseElement, bridge);
 
   const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';
-  return { html: `${doctype}${doc.documentElement.outerHTML}`, files: inliner.handed };
+  return { html: `${doctype}${doc.documentElement.outerHTML}`, files: inliner.handed, frameOrigins };
 }

@@ -11,6 +11,7 @@ import type {
 } from '../web_view';
 import type { ArchiveBridgeMessage, ArchiveFilesMessage } from './archive_bridge';
 import { buildArchiveDocument } from './archive_document';
+import { createArchiveFrameHolder, frameStyle } from './archive_frame_holder';
 import { BrowserPullToRefresh } from './browser_pull_to_refresh';
 import { frameRefusal } from './frame_refusal';
 import { SiteHistoryMarks } from './site_history_marks';
@@ -54,13 +55,6 @@ function bridgeMessage(data: unknown): ArchiveBridgeMessage | undefined {
   }
 }
 
-/** The address an app page loaded straight from the server says it has (see the build). */
-function arrivalAddress(data: unknown): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const m = data as Record<string, unknown>;
-  return m.bridge === 'archive' && m.type === 'arrived' && typeof m.url === 'string' && m.url.length < 8192 ? m.url : undefined;
-}
-
 function newToken(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
@@ -81,7 +75,10 @@ function userJustActed(): boolean {
 
 /** One shown document: its frame and what the view knows of it. */
 interface ShownPage {
+  /** The frame the page's document is in. */
   readonly frame: HTMLIFrameElement;
+  /** What the view holds: the frame itself, or the holder around an archive page's frame. */
+  readonly element: HTMLIFrameElement;
   readonly kind: 'archive' | 'site';
   readonly token: string;
   loads: number;
@@ -89,8 +86,6 @@ interface ShownPage {
   files?: ReadonlyMap<string, Blob>;
   /** The browser's history length when the page had loaded. */
   historyLength?: number;
-  /** Where the page's script took the frame, as the arriving page said. */
-  arrived?: string;
   /** The page moved itself away; the view is replacing the frame and ignores it from now on. */
   left?: boolean;
 }
@@ -125,7 +120,6 @@ class BrowserWebView implements WebViewInstance, WebViewController {
   ) {
     const ptr = options.pullToRefresh;
     if (ptr instanceof BrowserPullToRefresh) this.detachPullToRefresh = ptr.mount(host, options.indicatorColor ?? '#1976d2', options.indicatorLabel ?? 'Refreshing page');
-    this.window.addEventListener('message', this.onMessage);
     const first = 'assetKey' in options.initialPage ? this.absolute(assets.urlOf(options.initialPage.assetKey)) : this.absolute(options.initialPage.url);
     queueMicrotask(() => {
       if (this.disposed) return;
@@ -181,11 +175,10 @@ class BrowserWebView implements WebViewInstance, WebViewController {
   dispose(): void {
     this.disposed = true;
     this.loadToken++;
-    this.window.removeEventListener('message', this.onMessage);
     this.marks.unwind();
     this.detachEdge?.();
     this.detachPullToRefresh?.();
-    this.shown?.frame.remove();
+    this.shown?.element.remove();
     this.shown = undefined;
   }
 
@@ -255,9 +248,12 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     if (token !== this.loadToken || this.disposed) return;
     const frame = this.newFrame(archiveSandbox);
     frame.srcdoc = built.html;
+    const holder = createArchiveFrameHolder(this.host, frame, built.frameOrigins, (blocked) => this.onBlockedNavigation(page, blocked));
+    holder.window.addEventListener('message', this.onMessage);
     // The page's real address, which the document itself no longer carries.
     frame.dataset.pageUrl = url;
-    const page: ShownPage = { frame, kind: 'archive', token: documentToken, loads: 0, files: built.files };
+    holder.element.dataset.pageUrl = url;
+    const page: ShownPage = { frame, element: holder.element, kind: 'archive', token: documentToken, loads: 0, files: built.files };
     const status = response.status;
     frame.addEventListener('load', () => {
       if (this.shown !== page || this.disposed || page.left) return;
@@ -286,7 +282,7 @@ class BrowserWebView implements WebViewInstance, WebViewController {
   private showSitePage(url: string, sandbox: string): void {
     const frame = this.newFrame(sandbox);
     frame.src = url;
-    const page: ShownPage = { frame, kind: 'site', token: '', loads: 0 };
+    const page: ShownPage = { frame, element: frame, kind: 'site', token: '', loads: 0 };
     frame.addEventListener('load', () => {
       if (this.shown !== page || this.disposed) return;
       page.loads++;
@@ -307,15 +303,7 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     frame.title = this.options.title;
     frame.setAttribute('sandbox', sandbox);
     frame.setAttribute('referrerpolicy', 'no-referrer');
-    Object.assign(frame.style, {
-      position: 'absolute',
-      inset: '0',
-      width: '100%',
-      height: '100%',
-      border: '0',
-      display: 'block',
-      background: 'transparent',
-    } satisfies Partial<CSSStyleDeclaration>);
+    Object.assign(frame.style, frameStyle);
     return frame;
   }
 
@@ -324,12 +312,21 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     const previous = this.shown;
     this.shown = page;
     // A keyboard user who followed a link inside the page stays inside the next one.
-    if (previous && this.host.ownerDocument.activeElement === previous.frame) {
-      page.frame.addEventListener('load', () => this.shown === page && page.frame.focus(), { once: true });
+    if (previous && this.host.ownerDocument.activeElement === previous.element) {
+      page.frame.addEventListener(
+        'load',
+        () => {
+          if (this.shown !== page) return;
+          page.element.focus();
+          page.frame.focus();
+        },
+        { once: true },
+      );
     }
     if (previous?.kind === 'site') this.marks.unwind();
-    previous?.frame.remove();
-    this.host.insertBefore(page.frame, this.host.firstChild);
+    previous?.element.remove();
+    // An archive page's holder is in place already: moving a frame would discard its document.
+    if (page.element.parentNode !== this.host) this.host.insertBefore(page.element, this.host.firstChild);
   }
 
   private loadEnded(): void {
@@ -338,26 +335,39 @@ class BrowserWebView implements WebViewInstance, WebViewController {
   }
 
   /**
-   * The archive page moved itself by script to an address the view never saw. The new
-   * document is as sandboxed as the old one, but it is not one the view showed: the view goes
-   * back to its own page, which also takes the browser's history entry of that move back.
+   * The page's script moved its frame; the holder's policy refused the load before it began
+   * and reported where to. The frame goes at once, before the browser shows its refusal in it
+   * and gives that a history entry. One of the app's addresses is a navigation the page
+   * started, decided as any other; an address of another site comes as its origin only and
+   * the view cannot name the page, so that move is cancelled.
+   */
+  private onBlockedNavigation(page: ShownPage, url: string): void {
+    if (this.shown !== page || this.disposed || page.left) return;
+    page.left = true;
+    page.frame.remove();
+    const current = this.entries[this.index];
+    if (this.isOwn(url)) {
+      this.decide(url, 'script', !userJustActed(), () => this.restore(page, current));
+      return;
+    }
+    if (userJustActed()) this.unpromptedLoads = 0;
+    else this.unpromptedLoads++;
+    this.restore(page, current);
+  }
+
+  /**
+   * The archive page moved itself by script to a site its markup frames (the one kind of
+   * address the holder lets its frame load). The new document is as sandboxed as the old one,
+   * but it is not one the view showed: the view goes back to its own page, which also takes
+   * the browser's history entry of that move back.
    */
   private onUnannouncedDocument(page: ShownPage): void {
     page.left = true;
     if (page.historyLength !== undefined && this.window.history.length > page.historyLength) this.window.history.back();
     page.historyLength = undefined;
-    const arrived = page.arrived;
-    page.arrived = undefined;
-    const current = this.entries[this.index];
-    if (arrived !== undefined && this.isOwn(arrived)) {
-      // One of the app's pages: the move is a navigation the page started, decided as any other.
-      this.decide(arrived, 'script', !userJustActed(), () => this.restore(page, current));
-      return;
-    }
-    // Anything else (another site, a failed load) the view cannot even name: it is cancelled.
     if (userJustActed()) this.unpromptedLoads = 0;
     else this.unpromptedLoads++;
-    this.restore(page, current);
+    this.restore(page, this.entries[this.index]);
   }
 
   /** Shows the view's current entry again in place of what the page's script loaded. */
@@ -366,7 +376,7 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     if (current === undefined || this.unpromptedLoads > maxUnpromptedLoads) {
       // A page that keeps moving itself by script would go on by itself in its frame: the
       // frame goes, and the view reports the failed load (the app shows its error page).
-      page.frame.remove();
+      page.element.remove();
       this.shown = undefined;
       this.requestGeneration++;
       this.loadToken++;
@@ -386,16 +396,6 @@ class BrowserWebView implements WebViewInstance, WebViewController {
   private receive(event: MessageEvent): void {
     const page = this.shown;
     if (!page || page.kind !== 'archive' || event.source !== page.frame.contentWindow) return;
-    const arrived = arrivalAddress(event.data);
-    if (arrived !== undefined) {
-      // Only a page the view did not load itself arrives this way, and it says so before its
-      // load ends (a page that moves on at once never ends loading at all).
-      if (!page.left) {
-        page.arrived = arrived;
-        this.onUnannouncedDocument(page);
-      }
-      return;
-    }
     const message = bridgeMessage(event.data);
     if (!message || message.token !== page.token) return;
     const ptr = this.options.pullToRefresh instanceof BrowserPullToRefresh ? this.options.pullToRefresh : undefined;

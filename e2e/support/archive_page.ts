@@ -1,0 +1,14 @@
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+
+/**
+ * The top archive screen's frame element, as the app holds it: the holder whose policy keeps
+ * the page's frame from loading anything by itself. It carries the shown page's address in
+ * `data-page-url`.
+ */
+export const archiveFrameElement = (page: Page): Locator => page.locator('[data-route]:not([aria-hidden]) iframe');
+
+/** The app's own page (an archive page, the error page) shown in the holder `frameElement`. */
+export const heldPage = (frameElement: Locator): FrameLocator => frameElement.contentFrame().locator('iframe').contentFrame();
+
+/** The page the top archive screen shows: the sandboxed frame inside the holder. */
+export const archivePage = (page: Page): FrameLocator => heldPage(archiveFrameElement(page));
