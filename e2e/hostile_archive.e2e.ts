@@ -22,12 +22,12 @@ const topFrame = archivePage;
  * The built app on a free port, with the hostile pages in place of the guide's entry page and
  * both recipe pages (by default the pair that refresh into each other).
  */
-async function hostileServer(recipes: [index: string, recipes: string] = ['loop_a.html', 'loop_b.html']) {
+async function hostileServer(recipes: [index: string, recipes?: string] = ['loop_a.html', 'loop_b.html']) {
   return startStaticServer(join(process.cwd(), 'dist'), {
     pages: {
       [`${GUIDE}/index.html`]: fixture('escape.html'),
       [`${RECIPES}/index.html`]: fixture(recipes[0]),
-      [`${RECIPES}/recipes.html`]: fixture(recipes[1]),
+      ...(recipes[1] ? { [`${RECIPES}/recipes.html`]: fixture(recipes[1]) } : {}),
     },
   });
 }
@@ -155,6 +155,51 @@ test.describe('a hostile archive page', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+/** Opens the recipes archive, whose entry page reads files by script, and checks each outcome. */
+async function expectOwnFilesOnly(page: Page) {
+  await page.getByRole('button', { name: /Recipes/ }).click();
+  await expect(topFrame(page).getByRole('heading', { name: 'Files at run time' })).toBeVisible();
+  const results = topFrame(page).locator('#results li');
+  const expected = {
+    fetchPage: 'ok', fetchPicture: 'ok', fetchMissing: 'ok', xhrPage: 'ok', xhrBuffer: 'ok', xhrMissing: 'ok', scriptPicture: 'ok',
+    appPage: 'refused', worker: 'refused', otherArchive: 'refused', dotsEscaped: 'refused', slashEscaped: 'refused', xhrOther: 'refused',
+  };
+  await expect(results).toHaveCount(Object.keys(expected).length);
+  const outcomes = Object.fromEntries(
+    await results.evaluateAll((items) => items.map((item) => [(item as HTMLElement).dataset.check, item.textContent])),
+  );
+  expect(outcomes).toEqual(expected);
+}
+
+test.describe('files an archive page reads by script', () => {
+  test('come from its own archive only', async ({ page }) => {
+    const server = await hostileServer(['runtime_files.html']);
+    try {
+      await page.goto(server.origin + '/');
+      await expectOwnFilesOnly(page);
+    } finally {
+      await server.close();
+    }
+  });
+
+  test.describe('offline', () => {
+    test.use({ serviceWorkers: 'allow' });
+    test('come from the offline copy', async ({ page, context }) => {
+      const server = await hostileServer(['runtime_files.html']);
+      try {
+        await page.goto(server.origin + '/');
+        await expect(dashboard(page)).toBeVisible();
+        await waitForOfflineCopy(page);
+        await context.setOffline(true);
+        await page.reload();
+        await expectOwnFilesOnly(page);
+      } finally {
+        await server.close();
+      }
+    });
   });
 });
 

@@ -1,4 +1,5 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Blob as NodeBlob } from 'node:buffer';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { archiveBridge, installPullGesture } from './archive_bridge';
 
 // jsdom's window is its own parent, so what the bridge posts arrives here.
@@ -91,5 +92,103 @@ describe('installPullGesture', () => {
     touch(target, 'touchend');
     expect(callbacks.release.mock.calls.map(([armed]) => armed)).toEqual(releases);
     expect(move.defaultPrevented).toBe(atTop);
+  });
+});
+
+describe('files the page reads by script', () => {
+  // jsdom's Blob can be read by neither its own code nor Node's Response; a browser's can by
+  // both. So these tests use Node's, as the page and the view both see it.
+  const jsdomBlob = globalThis.Blob;
+  beforeEach(() => void (globalThis.Blob = NodeBlob as unknown as typeof Blob));
+  const originalFetch = window.fetch;
+  const originalOpen = XMLHttpRequest.prototype.open;
+  const originalSend = XMLHttpRequest.prototype.send;
+  afterEach(() => {
+    window.fetch = originalFetch;
+    XMLHttpRequest.prototype.open = originalOpen;
+    XMLHttpRequest.prototype.send = originalSend;
+    document.head.innerHTML = '';
+    globalThis.Blob = jsdomBlob;
+  });
+
+  /** Starts the bridge with the view's part played by `answer`, which gets each asked address. */
+  function bridgeAnsweredBy(answer: (url: string) => { status: 0 | 200 | 404; body?: string; type?: string }) {
+    const asked: string[] = [];
+    const onMessage = (event: MessageEvent) => {
+      const data = event.data as { type?: string; id?: number; url?: string; bridge?: string };
+      if (data.bridge !== 'archive' || data.type !== 'file') return;
+      asked.push(data.url!);
+      const { status, body, type = '' } = answer(data.url!);
+      const reply = { bridge: 'archive-file', token: 't3', id: data.id, status, type, body: body === undefined ? null : new Blob([body], { type }) };
+      // jsdom's postMessage names no source; the view's answers come from the page's parent.
+      setTimeout(() => window.dispatchEvent(new MessageEvent('message', { data: reply, source: window })));
+    };
+    window.addEventListener('message', onMessage);
+    // As in the view's document: the page's real address is its base.
+    const base = document.createElement('base');
+    base.href = `${location.origin}/a/index.html`;
+    document.head.append(base);
+    archiveBridge({ token: 't3', pageUrl: base.href }, vi.fn());
+    return { asked, stop: () => window.removeEventListener('message', onMessage) };
+  }
+  const files: Record<string, string> = { '/a/list.json': '{"n":1}' };
+  const view = (url: string) => {
+    const path = new URL(url).pathname;
+    if (!path.startsWith('/a/')) return { status: 0 as const };
+    return path in files ? { status: 200 as const, body: files[path], type: 'application/json' } : { status: 404 as const };
+  };
+
+  it('answers fetch from the view: the file, a missing one, a refused one', async () => {
+    const { asked, stop } = bridgeAnsweredBy(view);
+    try {
+      const found = await fetch('list.json#top');
+      expect([found.status, found.headers.get('content-type'), await found.json()]).toEqual([200, 'application/json', { n: 1 }]);
+      expect((await fetch('nope.json')).status).toBe(404);
+      await expect(fetch('/other/secret.json')).rejects.toThrow(TypeError);
+      expect(asked).toEqual([`${location.origin}/a/list.json`, `${location.origin}/a/nope.json`, `${location.origin}/other/secret.json`]);
+    } finally {
+      stop();
+    }
+  });
+
+  it('leaves requests to other sites, and writes, to the browser', async () => {
+    const native = vi.fn(async () => new Response('native'));
+    window.fetch = native;
+    const { asked, stop } = bridgeAnsweredBy(view);
+    try {
+      await fetch('https://api.example/x');
+      await fetch('list.json', { method: 'POST', body: 'x' });
+      expect(native).toHaveBeenCalledTimes(2);
+      expect(asked).toEqual([]);
+    } finally {
+      stop();
+    }
+  });
+
+  it('answers XMLHttpRequest on the request itself, with its events', async () => {
+    const { stop } = bridgeAnsweredBy(view);
+    const send = (url: string, responseType: XMLHttpRequestResponseType = '') =>
+      new Promise<{ events: string[]; request: XMLHttpRequest }>((resolve) => {
+        const request = new XMLHttpRequest();
+        const events: string[] = [];
+        request.open('GET', url);
+        request.responseType = responseType;
+        for (const type of ['readystatechange', 'load', 'error', 'loadend']) request.addEventListener(type, () => events.push(type));
+        request.onloadend = () => resolve({ events, request });
+        request.send();
+      });
+    try {
+      const text = await send('list.json');
+      expect([text.request.readyState, text.request.status, text.request.responseText, text.request.getResponseHeader('Content-Type')]).toEqual([
+        4, 200, '{"n":1}', 'application/json',
+      ]);
+      expect(text.events).toEqual(['readystatechange', 'load', 'loadend']);
+      expect((await send('list.json', 'json')).request.response).toEqual({ n: 1 });
+      expect((await send('nope.json')).request.status).toBe(404);
+      const refused = await send('/other/secret.json');
+      expect([refused.request.status, refused.events]).toEqual([0, ['readystatechange', 'error', 'loadend']]);
+    } finally {
+      stop();
+    }
   });
 });

@@ -22,13 +22,28 @@ export type ArchiveBridgeMessage =
   | { readonly bridge: 'archive'; readonly token: string; readonly type: 'pull'; readonly offset: number; readonly fraction: number }
   | { readonly bridge: 'archive'; readonly token: string; readonly type: 'release'; readonly armed: boolean }
   | { readonly bridge: 'archive'; readonly token: string; readonly type: 'reload' }
-  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'ready' };
+  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'ready' }
+  | { readonly bridge: 'archive'; readonly token: string; readonly type: 'file'; readonly id: number; readonly url: string };
 
 /** The view's answer to 'ready': the document's pictures, by address. */
 export interface ArchiveFilesMessage {
   readonly bridge: 'archive-files';
   readonly token: string;
   readonly files: Readonly<Record<string, Blob>>;
+}
+
+/**
+ * The view's answer to 'file': the file of the page's archive at the asked address (status
+ * 200), none there (404), or a refusal (0: the address is outside the page's archive), which
+ * the page sees as a failed request.
+ */
+export interface ArchiveFileMessage {
+  readonly bridge: 'archive-file';
+  readonly token: string;
+  readonly id: number;
+  readonly status: 0 | 200 | 404;
+  readonly type: string;
+  readonly body: Blob | null;
 }
 
 export interface PullGestureCallbacks {
@@ -126,8 +141,11 @@ export function installPullGesture(win: EventTarget, callbacks: PullGestureCallb
 /**
  * Runs in the page: every navigation the page can start and the bridge can see (links, forms,
  * `window.open`, its markup's refresh) is stopped here and reported instead. Location changes
- * by script cannot be seen in a document of an opaque origin; the view finds those out by the
- * frame's loads.
+ * by script cannot be seen in a document of an opaque origin; the view learns of those from
+ * its holder frame's policy. Files of the app the page's script asks for (`fetch`,
+ * `XMLHttpRequest`, and elements whose load failed) are asked of the view, which answers from
+ * the app, where the offline copy is: the page's own requests reach neither the app's service
+ * worker nor, as a cross-origin request of an opaque origin, its files.
  */
 export function archiveBridge(config: ArchiveBridgeConfig, pullGesture: typeof installPullGesture): void {
   // Taken now: the page's own scripts may replace `parent` later. The page's parent is the
@@ -223,9 +241,151 @@ export function archiveBridge(config: ArchiveBridgeConfig, pullGesture: typeof i
       element.removeAttribute('data-archive-attr');
     }
   };
+  // Files asked of the view, by request number.
+  const pageOrigin = new URL(config.pageUrl).origin;
+  type FileAnswer = { status: number; type: string; body: Blob | null };
+  const asked = new Map<number, (answer: FileAnswer) => void>();
+  let lastAsked = 0;
+  /** The address, absolute, when it is one of the app's (the view decides whether it may be read). */
+  const ownAddress = (ref: string): string | undefined => {
+    try {
+      const url = new URL(ref, document.baseURI);
+      return url.origin === pageOrigin ? url.href.replace(/#.*$/, '') : undefined;
+    } catch {
+      return undefined;
+    }
+  };
+  const askFile = (url: string) =>
+    new Promise<FileAnswer>((resolve) => {
+      const id = ++lastAsked;
+      asked.set(id, resolve);
+      post({ type: 'file', id, url });
+    });
+  const refused = () => new TypeError('Failed to fetch');
+
+  const nativeFetch = window.fetch;
+  window.fetch = function fetch(input: RequestInfo | URL, init?: RequestInit): Promise<Response> {
+    let request: Request;
+    try {
+      // Resolved here, against the page's base, wherever the browser would resolve it.
+      request = new Request(input instanceof Request ? input : new URL(String(input), document.baseURI).href, init);
+    } catch (error) {
+      return Promise.reject(error instanceof TypeError ? error : new TypeError(String(error)));
+    }
+    const url = ownAddress(request.url);
+    if (url === undefined || (request.method !== 'GET' && request.method !== 'HEAD')) return nativeFetch.call(window, input, init);
+    return askFile(url).then(({ status, type, body }) => {
+      if (status === 0) throw refused();
+      return new Response(request.method === 'HEAD' || status !== 200 ? null : body, {
+        status,
+        statusText: status === 200 ? 'OK' : 'Not Found',
+        headers: type ? { 'content-type': type } : {},
+      });
+    });
+  };
+
+  // XMLHttpRequest: an asynchronous GET of one of the app's files is answered by the view, on
+  // the request object itself (its state and response as own properties, its events fired).
+  const xhr = XMLHttpRequest.prototype;
+  const nativeOpen = xhr.open;
+  const nativeSend = xhr.send;
+  const answered = ['readyState', 'status', 'statusText', 'responseURL', 'response', 'responseText', 'responseXML', 'getResponseHeader', 'getAllResponseHeaders'];
+  const bridged = new WeakMap<XMLHttpRequest, { url: string; method: string }>();
+  xhr.open = function open(this: XMLHttpRequest, method: string, url: string | URL, ...rest: unknown[]) {
+    for (const name of answered) delete (this as unknown as Record<string, unknown>)[name];
+    const own = ownAddress(String(url));
+    const verb = String(method).toUpperCase();
+    if (own !== undefined && (verb === 'GET' || verb === 'HEAD') && rest[0] !== false) bridged.set(this, { url: own, method: verb });
+    else bridged.delete(this);
+    return (nativeOpen as (...args: unknown[]) => void).call(this, method, url, ...rest);
+  } as typeof xhr.open;
+  xhr.send = function send(this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+    const request = bridged.get(this);
+    if (!request) return nativeSend.call(this, body);
+    bridged.delete(this);
+    const target = this;
+    const fire = (type: string) => target.dispatchEvent(type === 'readystatechange' ? new Event(type) : new ProgressEvent(type));
+    const settle = (values: Record<string, unknown>, events: string[]) => {
+      for (const [name, value] of Object.entries(values)) Object.defineProperty(target, name, { configurable: true, value });
+      for (const type of events) fire(type);
+    };
+    fire('loadstart');
+    void askFile(request.url).then(async ({ status, type, body }) => {
+      if (status === 0) {
+        settle({ readyState: 4, status: 0, statusText: '', response: null, responseText: '' }, ['readystatechange', 'error', 'loadend']);
+        return;
+      }
+      const file = request.method === 'HEAD' || !body ? new Blob([]) : body;
+      const kind = target.responseType;
+      const text = kind === '' || kind === 'text' || kind === 'json' || kind === 'document' ? await file.text() : '';
+      let response: unknown = text;
+      if (kind === 'json') {
+        try {
+          response = JSON.parse(text);
+        } catch {
+          response = null;
+        }
+      } else if (kind === 'arraybuffer') response = await file.arrayBuffer();
+      else if (kind === 'blob') response = file;
+      else if (kind === 'document') response = new DOMParser().parseFromString(text, /xml/i.test(type) ? 'application/xml' : 'text/html');
+      const headers = type ? `content-type: ${type}\r\n` : '';
+      settle(
+        {
+          readyState: 4,
+          status,
+          statusText: status === 200 ? 'OK' : 'Not Found',
+          responseURL: request.url,
+          response,
+          responseText: kind === '' || kind === 'text' ? text : '',
+          responseXML: kind === 'document' ? response : null,
+          getResponseHeader: (name: string) => (type && String(name).toLowerCase() === 'content-type' ? type : null),
+          getAllResponseHeaders: () => headers,
+        },
+        ['readystatechange', 'progress', 'load', 'loadend'],
+      );
+    });
+  } as typeof xhr.send;
+
+  // An element whose file failed to load (a picture a script set, a script it added: offline
+  // the browser has nowhere to fetch them from) gets the file from the view, once.
+  const retried = new WeakSet<Element>();
+  window.addEventListener(
+    'error',
+    (event) => {
+      const element = event.target;
+      if (!(element instanceof Element) || retried.has(element)) return;
+      const attribute = element.localName === 'link' ? 'href' : 'src';
+      if (!['img', 'input', 'script', 'audio', 'video', 'link'].includes(element.localName)) return;
+      const url = ownAddress(element.getAttribute(attribute) ?? '');
+      if (url === undefined) return;
+      retried.add(element);
+      void askFile(url).then(({ status, body }) => {
+        if (status !== 200 || !body) return;
+        const address = URL.createObjectURL(body);
+        if (element.localName !== 'script') return element.setAttribute(attribute, address);
+        // A script element runs once: a copy of it runs the file.
+        const copy = document.createElement('script');
+        for (const { name, value } of Array.from(element.attributes)) copy.setAttribute(name, value);
+        copy.setAttribute('src', address);
+        retried.add(copy);
+        element.replaceWith(copy);
+      });
+    },
+    { capture: true },
+  );
+
   window.addEventListener('message', (event) => {
-    const data = event.data as { bridge?: unknown; token?: unknown; files?: unknown } | null;
-    if ((event.source !== app && event.source !== view) || !data || data.bridge !== 'archive-files' || data.token !== config.token) return;
+    const data = event.data as { bridge?: unknown; token?: unknown; files?: unknown; id?: unknown } | null;
+    if ((event.source !== app && event.source !== view) || !data || data.token !== config.token) return;
+    if (data.bridge === 'archive-file') {
+      const answer = data as unknown as FileAnswer & { id: number };
+      const resolve = asked.get(answer.id);
+      asked.delete(answer.id);
+      const body = answer.body instanceof Blob ? answer.body : null;
+      resolve?.({ status: Number(answer.status) || 0, type: typeof answer.type === 'string' ? answer.type : '', body });
+      return;
+    }
+    if (data.bridge !== 'archive-files') return;
     if (typeof data.files !== 'object' || data.files === null) return;
     for (const [address, file] of Object.entries(data.files as Record<string, unknown>)) {
       if (file instanceof Blob && !pictures.has(address)) pictures.set(address, URL.createObjectURL(file));

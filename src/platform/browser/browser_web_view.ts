@@ -9,8 +9,9 @@ import type {
   WebViewOptions,
   WebViewInstance,
 } from '../web_view';
-import type { ArchiveBridgeMessage, ArchiveFilesMessage } from './archive_bridge';
+import type { ArchiveBridgeMessage, ArchiveFileMessage, ArchiveFilesMessage } from './archive_bridge';
 import { buildArchiveDocument } from './archive_document';
+import { isInArchiveOf } from './archive_file_scope';
 import { createArchiveFrameHolder, frameStyle } from './archive_frame_holder';
 import { BrowserPullToRefresh } from './browser_pull_to_refresh';
 import { frameRefusal } from './frame_refusal';
@@ -47,6 +48,8 @@ function bridgeMessage(data: unknown): ArchiveBridgeMessage | undefined {
       return Number.isFinite(m.offset) && Number.isFinite(m.fraction) ? (m as ArchiveBridgeMessage) : undefined;
     case 'release':
       return typeof m.armed === 'boolean' ? (m as ArchiveBridgeMessage) : undefined;
+    case 'file':
+      return Number.isSafeInteger(m.id) && typeof m.url === 'string' && m.url.length < 8192 ? (m as ArchiveBridgeMessage) : undefined;
     case 'reload':
     case 'ready':
       return m as ArchiveBridgeMessage;
@@ -418,7 +421,38 @@ class BrowserWebView implements WebViewInstance, WebViewController {
         page.frame.contentWindow?.postMessage(files, '*');
         break;
       }
+      case 'file':
+        void this.answerFile(page, message.id, message.url);
+        break;
     }
+  }
+
+  /**
+   * Answers a page's request for a file at run time: only a file of the page's own archive, read
+   * through the app (so the offline copy answers); any other address is refused.
+   */
+  private async answerFile(page: ShownPage, id: number, url: string): Promise<void> {
+    const pageKey = this.assets.keyOf(page.frame.dataset.pageUrl ?? '');
+    const key = this.isOwn(url) ? this.assets.keyOf(url) : undefined;
+    let answer: Pick<ArchiveFileMessage, 'status' | 'type' | 'body'> = { status: 0, type: '', body: null };
+    if (pageKey !== undefined && key !== undefined && isInArchiveOf(pageKey, key)) {
+      answer = { status: 404, type: '', body: null };
+      try {
+        if (await this.assets.contains(key)) {
+          const response = await fetch(this.assets.urlOf(key), { credentials: 'same-origin' });
+          if (response.ok) {
+            const body = await response.blob();
+            answer = { status: 200, type: body.type, body };
+          }
+        }
+      } catch {
+        // Unreadable: as if it were not there.
+      }
+    }
+    // The answer goes only to the document that asked, and only while it is shown.
+    if (this.shown !== page || page.left || this.disposed) return;
+    const message: ArchiveFileMessage = { bridge: 'archive-file', token: page.token, id, ...answer };
+    page.frame.contentWindow?.postMessage(message, '*');
   }
 
   /** Asks the app; an allowed navigation is performed by the view, as a new entry. */
