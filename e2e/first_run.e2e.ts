@@ -52,7 +52,7 @@ test.describe('first run', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
-  test('by keyboard: each dialog takes the focus itself, so that its name is announced', async ({ page }) => {
+  test('by keyboard: each dialog takes the focus itself, so that its name is announced, and then the screen does', async ({ page }) => {
     await openApp(page);
     await expect(licence(page)).toBeFocused();
     const accept = licence(page).getByRole('button', { name: 'ACCEPT' });
@@ -61,6 +61,10 @@ test.describe('first run', () => {
     await expect(notice(page)).toBeFocused();
     await page.keyboard.press('Tab');
     await expect(notice(page).getByRole('link', { name: 'privacy policy' })).toBeFocused();
+    await notice(page).getByRole('button', { name: 'OK' }).focus();
+    await page.keyboard.press('Enter');
+    // No control opened the dialogs: the focus goes to the screen's title, not to nowhere.
+    await expect(dashboard(page).getByRole('heading', { level: 1 })).toBeFocused();
   });
 
   test('"DECLINE" leaves the app and stores nothing; the next run asks again', async ({ page }) => {

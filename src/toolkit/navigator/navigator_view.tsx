@@ -146,6 +146,27 @@ function PageView(props: {
 }
 
 /**
+ * A dialog, sheet or menu that closes gives the focus back to its opener. One that had none (the
+ * first-run dialogs over the start screen), or whose opener is gone, would leave it on the
+ * document's body, lost to keyboards and screen readers: the page below takes it instead (the
+ * control that had it last, else its title).
+ */
+function useFocusBackToPage(navigator: NavigatorState): void {
+  useEffect(
+    () => () => {
+      // After the toolkit's own return of the focus, which happens as the popup unmounts.
+      setTimeout(() => {
+        const active = document.activeElement;
+        if (active && active !== document.body) return;
+        const page = [...navigator.routes].reverse().find((r) => r.isPageRoute);
+        if (page && navigator.top === page) page.focus.recover();
+      });
+    },
+    [navigator],
+  );
+}
+
+/**
  * The focus goes to the dialog itself, which screen readers announce by its name, not to the
  * unnamed wrapper the toolkit would focus; it goes back to the opener as the dialog closes.
  */
@@ -153,6 +174,7 @@ const focusDialog = (paper: HTMLElement | null) => paper?.focus({ preventScroll:
 
 function DialogView({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
   const isTop = navigator.top === route;
+  useFocusBackToPage(navigator);
   return (
     <Dialog
       open
@@ -176,6 +198,7 @@ function DialogView({ route, navigator }: { route: AppRoute; navigator: Navigato
 
 /** A modal sheet at the bottom edge; the barrier and back close it. */
 function SheetView({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
+  useFocusBackToPage(navigator);
   return (
     <Drawer
       open
@@ -201,6 +224,7 @@ function SheetView({ route, navigator }: { route: AppRoute; navigator: Navigator
 }
 
 function PopupMenuView({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
+  useFocusBackToPage(navigator);
   const menu = route.popupMenu!;
   const anchorRect = menu.anchor.getBoundingClientRect();
   return (

@@ -40,6 +40,21 @@ describe('RouteFocus', () => {
     expect(document.activeElement).toBe(control);
   });
 
+  it('recovers a lost focus on the last control, else the title, keeping a title still to come wanted', () => {
+    const focus = new RouteFocus();
+    focus.focusTitle();
+    focus.recover();
+    expect(document.activeElement).toBe(document.body);
+    const title = element('h1', 'Player');
+    focus.attachTitle(title);
+    expect(document.activeElement).toBe(title);
+    const control = element('button', 'Play');
+    focus.focused(control);
+    (document.activeElement as HTMLElement).blur();
+    focus.recover();
+    expect(document.activeElement).toBe(control);
+  });
+
   it('gives the focus back to the last control, else the title, else the page', () => {
     const focus = new RouteFocus();
     const page = element('div');

@@ -45,6 +45,16 @@ export class RouteFocus {
     if (fallback) focus(fallback);
   }
 
+  /**
+   * The focus was lost (it rests on the document's body): back to the control that had it
+   * last, else to the title. A title still to be drawn stays wanted.
+   */
+  recover(): void {
+    const last = this.lastFocused;
+    if (last && last.isConnected && focus(last)) return;
+    if (this.title && this.title.isConnected && focus(this.title)) this.titleWanted = false;
+  }
+
   /** The page is leaving: nothing is to be focused in it any more. */
   release(): void {
     this.titleWanted = false;
