@@ -12,6 +12,11 @@ export interface AssetReader {
   keyOf(url: string): string | undefined;
   /** Whether an asset file with the key is bundled with the app. */
   contains(key: string): Promise<boolean>;
+  /**
+   * An absolute address from which another thread (a worker) can read the asset itself, or
+   * undefined where assets cannot be read that way.
+   */
+  addressForWorkers?(key: string): string | undefined;
 }
 
 export class AssetNotFoundError extends Error {

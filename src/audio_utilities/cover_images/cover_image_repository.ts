@@ -1,6 +1,7 @@
 import { platform } from '../../platform/platform';
 import { safeFileName } from '../safe_file_name';
-import { albumCoverRoutine } from './album_cover_routine';
+import { AssetNotFoundError } from '../../platform/asset_reader';
+import { albumCoverRoutine, type AlbumCoverRequest } from './album_cover_routine';
 
 /** The asset of the picture the media notification shows until a cover is found. */
 export const defaultMusicPictureAsset = 'packages/audio_utilities/assets/music-icon.png';
@@ -44,9 +45,20 @@ export class CoverImageRepository {
    */
   async getAlbumCover(id: string): Promise<Uint8Array | undefined> {
     const assetPath = id.split('asset:///').join('');
-    const bytes = await platform().assets.loadBytes(assetPath);
+    const assets = platform().assets;
+    // Where the worker can read the file itself, it reads only the tag at its head: reading a
+    // whole track here held the main thread while the body arrived (190 ms for a track with a
+    // 20 MB picture) and kept it in memory. A missing asset fails here either way.
+    const address = assets.addressForWorkers?.(assetPath);
+    let request: AlbumCoverRequest;
+    if (address !== undefined) {
+      if (!(await assets.contains(assetPath))) throw new AssetNotFoundError(assetPath, 'not bundled');
+      request = { url: address, maxSide: coverPictureSide() };
+    } else {
+      request = { bytes: await assets.loadBytes(assetPath), maxSide: coverPictureSide() };
+    }
     try {
-      return await this._getAlbumCoverIsolate(bytes);
+      return await this._getAlbumCoverIsolate(request);
     } catch {
       return undefined;
     }
@@ -71,10 +83,11 @@ export class CoverImageRepository {
     return `${await platform().files.temporaryDirectory()}/${name}`;
   }
 
-  /** The bytes go to the worker without a copy when they fill their buffer. */
-  private _getAlbumCoverIsolate(bytes: Uint8Array): Promise<Uint8Array> {
-    const whole = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
+  /** Bytes go to the worker without a copy when they fill their buffer. */
+  private _getAlbumCoverIsolate(request: AlbumCoverRequest): Promise<Uint8Array> {
+    const bytes = 'bytes' in request ? request.bytes : undefined;
+    const whole = bytes !== undefined && bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength;
     const transfer = whole && bytes.buffer instanceof ArrayBuffer ? [bytes.buffer] : [];
-    return platform().workers.run(albumCoverRoutine, { bytes, maxSide: coverPictureSide() }, transfer);
+    return platform().workers.run(albumCoverRoutine, request, transfer);
   }
 }

@@ -21,6 +21,10 @@ export class BrowserAssetReader implements AssetReader {
     return this.base + key.split('/').map(encodeURIComponent).join('/');
   }
 
+  addressForWorkers(key: string): string {
+    return new URL(this.urlOf(key), location.href).href;
+  }
+
   keyOf(url: string): string | undefined {
     let parsed: URL;
     try {

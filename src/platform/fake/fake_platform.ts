@@ -109,6 +109,8 @@ export class FakeDeviceInfo implements DeviceInfoService {
 export class FakeAssetReader implements AssetReader {
   readonly files = new Map<string, string | Uint8Array>();
   reads = 0;
+  /** None by default: workers are given the bytes. A test sets one to have them read the address. */
+  addressForWorkers: ((key: string) => string | undefined) | undefined = undefined;
   urlOf(key: string) {
     return `/${key}`;
   }
