@@ -41,4 +41,29 @@ test.describe('the start screen drawn into the page', () => {
     await expect(page.locator('style[data-prerendered-styles]')).toHaveCount(0);
     expect(await layoutOf(page, '#root > :not([data-prerendered])')).toEqual(drawn);
   });
+
+  test('draws WebP copies of its pictures, preloads the ones it draws, and fetches no original beside them', async ({ page }) => {
+    const pictures: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\.(?:jpe?g|png|webp)$/.test(path)) pictures.push(path);
+    });
+    await page.goto('/');
+    const live = page.locator('#root > :not([data-prerendered])');
+    await expect(live.locator('[aria-label="Dashboard page"]')).toBeVisible();
+    const drawn = await live.evaluate((root) =>
+      [...root.querySelectorAll('[data-testid="screen-background"], .MuiCard-root [aria-hidden="true"]')]
+        .map((element) => /url\("([^"]+)"\)/.exec(getComputedStyle(element).backgroundImage)?.[1])
+        .filter((url): url is string => url !== undefined)
+        .map((url) => new URL(url).pathname),
+    );
+    expect(drawn.length).toBeGreaterThan(1);
+    for (const path of drawn) expect(path).toMatch(/\.\d+w\.webp$/);
+    const preloaded = await page.locator('link[rel="preload"][as="image"]').evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    expect(preloaded.length).toBeGreaterThan(0);
+    for (const path of preloaded) expect(drawn).toContain(path);
+    // Neither the originals of what is drawn nor a second size of it.
+    const originals = drawn.map((path) => path.replace(/\.\d+w\.webp$/, ''));
+    expect(pictures.filter((path) => originals.some((original) => path.startsWith(original + '.')) && !drawn.includes(path))).toEqual([]);
+  });
 });

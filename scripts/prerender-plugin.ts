@@ -42,9 +42,18 @@ export function prerenderStartScreen(): Plugin {
         // One sheet of what the markup uses, instead of one style element per component.
         const styles = `<style data-prerendered-styles>${leanStyles(screen.styles, screen.html).replace(/<\/(style)/gi, "<\\/$1")}</style><script>${PRERENDERED_STYLES_REMOVER}</script>`;
         // Fetched at once, with the page, instead of when the styles are applied.
-        const preload = screen.largestPicture
-          ? `<link rel="preload" as="image" href="${escapeHtml(screen.largestPicture)}" fetchpriority="high" />`
-          : '';
+        // The picture that paints largest comes first and goes before anything else.
+        const preload = screen.pictures
+          .map(({ href, type, media, largest }) => {
+            const attributes = [
+              `href="${escapeHtml(href)}"`,
+              type && `type="${escapeHtml(type)}"`,
+              media && `media="${escapeHtml(media)}"`,
+              largest && 'fetchpriority="high"',
+            ];
+            return `<link rel="preload" as="image" ${attributes.filter(Boolean).join(' ')} />`;
+          })
+          .join('');
         return html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>${preload}`)
           .replace('</head>', `${styles}${screen.script}</head>`)

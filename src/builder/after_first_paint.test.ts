@@ -52,6 +52,26 @@ describe('afterFirstPaint', () => {
     expect(await settledAfter(done, 1)).toBe(true);
   });
 
+  it("waits for the preload of this screen's band, not another band's", async () => {
+    document.head.innerHTML =
+      '<link rel="preload" as="image" href="/bg.480w.webp" media="(resolution <= 1.5dppx)">' +
+      '<link rel="preload" as="image" href="/bg.1080w.webp" media="(resolution > 1.5dppx)">';
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(resolution > 1.5dppx)' }));
+    const decoding: string[] = [];
+    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
+      configurable: true,
+      value(this: HTMLImageElement) {
+        decoding.push(new URL(this.src).pathname);
+        return Promise.resolve();
+      },
+    });
+    const done = afterFirstPaint();
+    await vi.advanceTimersByTimeAsync(1);
+    paintFrame();
+    expect(await settledAfter(done, 1)).toBe(true);
+    expect(decoding).toEqual(['/bg.1080w.webp']);
+  });
+
   it.each([
     ['a picture that never decodes', () => new Promise<void>(() => undefined), 1000 + 200],
     ['a picture that fails', () => Promise.reject(new Error('404')), 200],

@@ -1,5 +1,5 @@
 /**
- * Resolves once the pre-drawn start screen has painted, its largest picture (the one the page
+ * Resolves once the pre-drawn start screen has painted, its first pictures (the ones the page
  * preloads) included: the app's code runs after, since its first run holds the thread for a
  * while and no frame is painted meanwhile. A hidden page paints nothing and is not waited for;
  * a picture that does not decode in `pictureTimeoutMs`, or a frame that does not come in
@@ -7,8 +7,12 @@
  */
 export async function afterFirstPaint({ pictureTimeoutMs = 1000, frameTimeoutMs = 200 } = {}): Promise<void> {
   if (typeof requestAnimationFrame !== 'function' || document.visibilityState === 'hidden') return;
-  const picture = document.querySelector<HTMLLinkElement>('link[rel="preload"][as="image"]')?.href;
-  if (picture) await withTimeout(decoded(picture), pictureTimeoutMs);
+  // A picture's preloads are one per band of screens, each for the file those screens draw: this
+  // screen's are waited for.
+  const pictures = [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')]
+    .filter((link) => !link.media || (typeof matchMedia === 'function' && matchMedia(link.media).matches))
+    .map((link) => link.href);
+  if (pictures.length > 0) await withTimeout(Promise.all(pictures.map(decoded)).then(() => undefined), pictureTimeoutMs);
   await withTimeout(nextPaint(), frameTimeoutMs);
 }
 

@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { firstPictureOf } from './prerender';
+import { DashboardCard } from '../builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
+import { createFakePlatform } from '../platform/fake/fake_platform';
+import { setPlatform } from '../platform/platform';
+import { appModelFromConfig } from './app_model_from_config';
+import { startPicturesOf } from './prerender';
 
-describe('firstPictureOf', () => {
-  it.each([
-    ['a background in quotes', '.a{background-image:url("/downloaded_assets/file_1.jpg");}', '/downloaded_assets/file_1.jpg'],
-    ['the first of several, in drawing order', '.a{background-image:url("/b.png")}.c{background-image:url("/d.jpg")}', '/b.png'],
-    ['single quotes and none', ".a{background:url('/x.webp')} .b{background:url(/y.jpeg)}", '/x.webp'],
-    ['a font is no picture', '@font-face{src:url("/f.woff2")}.a{background-image:url("/p.JPG")}', '/p.JPG'],
-    ['no picture at all', '.a{color:red}', undefined],
-  ])('%s', (_, styles, expected) => {
-    expect(firstPictureOf(styles)).toBe(expected);
+describe('startPicturesOf', () => {
+  it("is the top card's picture, which paints largest, then the background over the whole screen", () => {
+    setPlatform(createFakePlatform());
+    const appModel = appModelFromConfig();
+    const start = appModel.activityByRoute(appModel.initialRoute)!.model as DashboardModel;
+    const top = start.widgets(appModel)[0] as DashboardCard;
+    expect(startPicturesOf(appModel)).toEqual([
+      { image: top.image, place: 'card' },
+      { image: start.backgroundImage, place: 'screen' },
+    ]);
   });
 });

@@ -1,7 +1,12 @@
 import { renderToString } from 'react-dom/server';
+import type { AppModel } from '../builder_base/models/app_model';
+import type { AssetImage } from '../builder_base/models/asset_image';
 import { AppointmentRepository } from '../builder_base/services/global_appointment_cubit';
+import { DashboardCard } from '../builder_base/widgets/dashboard_elements/cards/dashboard_card';
+import { picturePreloads, type PicturePlace, type PicturePreload } from '../builder_base/widgets/picture_background';
+import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
 import { createFakePlatform } from '../platform/fake/fake_platform';
-import { setPlatform } from '../platform/platform';
+import { platform, setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
 import { EARLY_TAP_RECORDER } from './early_taps';
 import { MyApp } from './my_app';
@@ -16,16 +21,28 @@ export interface PrerenderedScreen {
   /** A script for the page's head that notes taps on the start screen until the app is live. */
   script: string;
   /**
-   * Address of the picture that paints largest, to be fetched with the page rather than once
-   * its styles are applied: the screen's background, else the first picture drawn (the top card).
+   * Preloads of the pictures the screen draws first, to be fetched with the page rather than
+   * once its styles are applied, the one that paints largest first. Each names the file the
+   * screens of its media draw (a WebP copy of the size they need, or the picture itself).
    */
-  largestPicture?: string;
+  pictures: readonly (PicturePreload & { largest: boolean })[];
 }
 
-/** The first picture address in the styles, which come in drawing order, background first. */
-export function firstPictureOf(styles: string): string | undefined {
-  const match = /url\((["']?)([^"')]+\.(?:jpe?g|png|webp|avif|gif))\1\)/i.exec(styles);
-  return match?.[2];
+/**
+ * The start screen's first pictures and where they are drawn: its top card's picture, which
+ * paints largest (the browser does not count a picture over the whole screen as content: it is
+ * the page's background), then its background.
+ */
+export function startPicturesOf(appModel: AppModel): { image: AssetImage; place: PicturePlace }[] {
+  const record = appModel.activityByRoute(appModel.initialRoute)?.model;
+  if (!record) return [];
+  const pictures: { image: AssetImage; place: PicturePlace }[] = [];
+  if (record instanceof DashboardModel) {
+    const top = record.widgets(appModel).find((entry) => entry instanceof DashboardCard && entry.image !== undefined);
+    if (top instanceof DashboardCard && top.image) pictures.push({ image: top.image, place: top.mainAxisCellCount >= 2 ? 'card' : 'wideCard' });
+  }
+  if (record.backgroundImage) pictures.push({ image: record.backgroundImage, place: 'screen' });
+  return pictures;
 }
 
 /**
@@ -42,11 +59,14 @@ export function prerenderStartScreen(): PrerenderedScreen {
     return '';
   });
   const css = styles.join('');
+  const urlOf = (key: string) => platform().assets.urlOf(key);
   return {
     html,
     styles: css,
     title: appModel.appName,
     script: `<script>${EARLY_TAP_RECORDER}</script>`,
-    largestPicture: firstPictureOf(css),
+    pictures: startPicturesOf(appModel).flatMap(({ image, place }, i) =>
+      picturePreloads(image, place, urlOf).map((preload) => ({ ...preload, largest: i === 0 })),
+    ),
   };
 }

@@ -73,7 +73,7 @@ export function linkCardEntries(ctx: EmitContext, dashboard: DashboardScreen): s
     const entry = dashboard.entries[j];
     const fields = cardFields(ctx, {
       margin: marginOf(entry && 'linkCard' in entry ? entry.margin : undefined, j, dashboard.entries.length),
-      image: card.image && `${ctx.use('assetImage')}(${str(ownFileKey(card.key, card.image.stamp, card.image.file))})`,
+      image: card.image && ctx.imageOfKey(ownFileKey(card.key, card.image.stamp, card.image.file)),
       title: card.title,
       subtitle: card.subtitle,
     });

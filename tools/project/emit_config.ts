@@ -5,6 +5,7 @@ import { activityCardsByScreen, cardStyleConsts, hasCards } from './emit_cards';
 import { EmitContext } from './emit_context';
 import { screenStatics } from './emit_screens';
 import { sharedStatics } from './emit_shared';
+import type { MeasuredPicture } from './picture_versions';
 import type { Screen } from './schema';
 import type { ResolvedProject } from './validate';
 
@@ -15,10 +16,13 @@ const sectionTitles: Record<Screen['kind'], string> = {
   about: 'About',
 };
 
-/** `source`: the project folder as the working tree names it, for the header. */
-export function emitConfigModule(resolved: ResolvedProject, source: string): string {
+/**
+ * `source`: the project folder as the working tree names it, for the header; `pictures`: the
+ * sizes and WebP copies of the pictures that have copies.
+ */
+export function emitConfigModule(resolved: ResolvedProject, source: string, pictures: ReadonlyMap<string, MeasuredPicture> = new Map()): string {
   const { project } = resolved;
-  const ctx = new EmitContext(project);
+  const ctx = new EmitContext(project, pictures);
   const body = sharedStatics(ctx, resolved);
 
   // Each screen's statics; a comment opens each run of screens of one kind.

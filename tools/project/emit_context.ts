@@ -3,6 +3,7 @@
 import { parseGeneratedRoute } from '../../src/builder_base/models/route_names';
 import { str } from './emit_text';
 import { ImportSet } from './module_imports';
+import type { MeasuredPicture } from './picture_versions';
 import type { Picture, Project, Screen } from './schema';
 import { pictureKey } from './validate';
 
@@ -30,7 +31,10 @@ export class EmitContext {
   private readonly names = new Map<string, ScreenNames>();
   private readonly byRoute = new Map<string, Screen>();
 
-  constructor(readonly project: Project) {
+  constructor(
+    readonly project: Project,
+    private readonly pictures: ReadonlyMap<string, MeasuredPicture> = new Map(),
+  ) {
     project.screens.forEach((screen, i) => {
       const prefix = staticPrefixes[screen.kind];
       const stamp = screenStamp(screen, i);
@@ -64,7 +68,14 @@ export class EmitContext {
 
   /** A picture as an asset image; `archiveRoute` is the web view whose archive it may come from. */
   image(picture: Picture | undefined, archiveRoute?: string): string | undefined {
-    return picture === undefined ? undefined : `${this.use('assetImage')}(${str(pictureKey(picture, archiveRoute))})`;
+    return picture === undefined ? undefined : this.imageOfKey(pictureKey(picture, archiveRoute));
+  }
+
+  /** The asset image under `key`, with its size and the widths of its WebP copies when it has any. */
+  imageOfKey(key: string): string {
+    const measured = this.pictures.get(key);
+    const extra = measured ? `, { width: ${measured.size.width}, height: ${measured.size.height} }, [${measured.versions.join(', ')}]` : '';
+    return `${this.use('assetImage')}(${str(key)}${extra})`;
   }
 
   screen(route: string): Screen {

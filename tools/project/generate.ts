@@ -7,12 +7,15 @@ import { colourWarnings } from './colour_checks';
 import type { Issue } from './issues';
 import { jsonPlaces } from './json_places';
 import { loadProject, projectFileName } from './load_project';
+import { drawnPictureKeys, makePictureVersions } from './picture_versions';
 import { resolveProject } from './validate';
 
 export interface GeneratedApp {
   readonly module: string;
   /** Asset key (under public/) → real path of the project file. */
   readonly assets: ReadonlyMap<string, string>;
+  /** Asset key → bytes of the files made from the project's: WebP copies of its pictures. */
+  readonly madeAssets: ReadonlyMap<string, Buffer>;
 }
 
 export interface GenerateOptions {
@@ -70,6 +73,7 @@ export async function generateApp(dir: string, workingTree: string, options: Gen
   const warnings = colourWarnings(resolved.project).map((issue) => ({ ...issue, place: placeOf(issue.path) }));
   const found = { file, issues: [], warnings, folder: loaded.folder, assets: resolved.assets };
   if (options.emit === false) return found;
-  const module = await formatModule(emitConfigModule(resolved, sourceName(loaded.folder, workingTree)));
-  return { ...found, app: { module, assets: resolved.assets } };
+  const versions = await makePictureVersions(drawnPictureKeys(resolved.project), resolved.assets);
+  const module = await formatModule(emitConfigModule(resolved, sourceName(loaded.folder, workingTree), versions.pictures));
+  return { ...found, app: { module, assets: resolved.assets, madeAssets: versions.files } };
 }

@@ -18,6 +18,11 @@ export function writeApp(appFolder: string, app: GeneratedApp): void {
     mkdirSync(dirname(target), { recursive: true });
     copyFileSync(source, target);
   }
+  for (const [key, bytes] of app.madeAssets) {
+    const target = join(staging, key.slice(assetRoot.length + 1));
+    mkdirSync(dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
+  }
   mkdirSync(staging, { recursive: true });
 
   const module = join(appFolder, configModulePath);
@@ -70,6 +75,11 @@ export function differences(appFolder: string, app: GeneratedApp): string[] {
   for (const [key, source] of app.assets) {
     if (!present.has(key)) out.push(`public/${key} is missing (from ${source})`);
     else if (!readFileSync(join(appFolder, publicDir, key)).equals(readFileSync(source))) out.push(`public/${key} differs from ${source}`);
+    present.delete(key);
+  }
+  for (const [key, bytes] of app.madeAssets) {
+    if (!present.has(key)) out.push(`public/${key} is missing (a copy the generator makes)`);
+    else if (!readFileSync(join(appFolder, publicDir, key)).equals(bytes)) out.push(`public/${key} differs from the copy the generator makes`);
     present.delete(key);
   }
   for (const key of present) out.push(`public/${key} is not part of the project`);

@@ -9,6 +9,7 @@ import { cssColor } from '../theme/colors';
 import { muiThemeOf } from '../theme/mui_theme';
 import type { ThemeData } from '../theme/theme_data';
 import { themeRolesOf } from '../theme/theme_roles';
+import { pictureBackground } from '../widgets/picture_background';
 import { useAppLocale } from './app_locale';
 
 /** The screen's theme: its own, or the app's. */
@@ -27,7 +28,7 @@ export function ScreenTheme(props: { theme: ThemeData; children: ReactNode }): R
  * scaled to cover. A picture that fails to load draws nothing, so the colour stays.
  */
 export function ScreenBackground(props: { theme: ThemeData; image?: AssetImage }): ReactNode {
-  const url = props.image ? platform().assets.urlOf(props.image.assetKey) : undefined;
+  const assets = platform().assets;
   return (
     <Box
       aria-hidden
@@ -38,7 +39,7 @@ export function ScreenBackground(props: { theme: ThemeData; image?: AssetImage }
         // The scaffold colour over what lies beneath a screen of this theme: the same as it shows
         // over an empty window, and what the theme's colours were made legible against.
         backgroundColor: cssColor(themeRolesOf(props.theme).page),
-        backgroundImage: url ? `url("${url}")` : undefined,
+        ...(props.image ? pictureBackground(props.image, 'screen', (key) => assets.urlOf(key)) : {}),
         backgroundSize: 'cover',
         backgroundPosition: 'center',
       }}

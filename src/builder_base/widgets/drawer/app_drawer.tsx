@@ -7,6 +7,7 @@ import type { AssetImage } from '../../models/asset_image';
 import { cssColor } from '../../theme/colors';
 import { cssTextStyle, legibleTextStyle } from '../../theme/mui_theme';
 import type { TextStyle } from '../../theme/text_style';
+import { pictureBackground } from '../picture_background';
 import { AboutTile } from './about_tile';
 import type { DrawerEntry } from './drawer_entries';
 import { drawerTheme } from './drawer_theme';
@@ -43,7 +44,8 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactNode {
   const theme = useTheme();
   const scheme = theme.app.colorScheme;
   const roles = theme.roles;
-  const image = drawer.headerImage ? platform().assets.urlOf(drawer.headerImage.assetKey) : undefined;
+  const assets = platform().assets;
+  const image = drawer.headerImage;
   // The header's texts lie on the primary colour, shifted where they would not read on it. Over
   // a picture the colour beneath is unknown: the configured colours, chosen for it, stand.
   const headerText = (style: TextStyle | undefined) =>
@@ -63,7 +65,7 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactNode {
           justifyContent: 'flex-end',
           p: 2,
           backgroundColor: cssColor(roles.primarySurface),
-          backgroundImage: image ? `url("${image}")` : undefined,
+          ...(image ? pictureBackground(image, 'drawerHeader', (key) => assets.urlOf(key)) : {}),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}

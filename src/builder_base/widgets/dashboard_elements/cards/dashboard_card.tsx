@@ -6,6 +6,7 @@ import type { AssetImage } from '../../../models/asset_image';
 import { cssColor, type Argb } from '../../../theme/colors';
 import { cssTextStyle } from '../../../theme/mui_theme';
 import type { TextStyle } from '../../../theme/text_style';
+import { pictureBackground } from '../../picture_background';
 import { DashboardWidget, type StaggeredTile } from '../dashboard_widget';
 import type { CardShape, DashboardCardFields, EdgeInsets } from './dashboard_card_model';
 
@@ -56,7 +57,7 @@ export class DashboardCard extends DashboardWidget {
 
 export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode {
   const context = useViewContext();
-  const image = card.image ? platform().assets.urlOf(card.image.assetKey) : undefined;
+  const assets = platform().assets;
   const { margin, shape } = card;
   return (
     <Card
@@ -78,13 +79,13 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
         disabled={!card.onTap}
         sx={{ position: 'absolute', inset: 0, display: 'block' }}
       >
-        {image && (
+        {card.image && (
           <Box
             aria-hidden
             sx={{
               position: 'absolute',
               inset: 0,
-              backgroundImage: `url("${image}")`,
+              ...pictureBackground(card.image, card.mainAxisCellCount >= 2 ? 'card' : 'wideCard', (key) => assets.urlOf(key)),
               backgroundSize: 'cover',
               backgroundPosition: 'center',
             }}
