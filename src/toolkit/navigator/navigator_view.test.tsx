@@ -64,6 +64,51 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(screen.queryByRole('region', { name: 'next', hidden: true })).toBeNull());
   });
 
+  it('removes a popped page after its animation, also when another page is pushed meanwhile', async () => {
+    vi.useFakeTimers();
+    try {
+      const navigator = show();
+      act(() => void navigator.pushNamed('/next'));
+      act(() => vi.advanceTimersByTime(400));
+      act(() => void navigator.pop());
+      // Within the pop's animation, the next screen opens.
+      act(() => vi.advanceTimersByTime(50));
+      act(() => void navigator.pushNamed('/next'));
+      act(() => vi.advanceTimersByTime(400));
+      expect(screen.getAllByRole('region', { name: 'next', hidden: true })).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('animates a popped page away as the same view, without building its screen again', async () => {
+    const built = vi.fn();
+    const navigator = show({
+      routes: new Map<string, () => ReactNode>([
+        ['/home', () => <Page name="home" />],
+        [
+          '/next',
+          () => {
+            built();
+            return (
+              <Page name="next">
+                <Counter />
+              </Page>
+            );
+          },
+        ],
+      ]),
+    });
+    const user = userEvent.setup();
+    act(() => void navigator.pushNamed('/next'));
+    await user.click(await screen.findByRole('button', { name: 'Count 0' }));
+    act(() => void navigator.pop());
+    const leaving = screen.getByRole('region', { name: 'next', hidden: true });
+    expect(within(leaving).getByRole('button', { name: 'Count 1', hidden: true })).toBeInTheDocument();
+    expect(built).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'next', hidden: true })).toBeNull());
+  });
+
   it('keeps a covered page with its state', async () => {
     const navigator = show();
     const user = userEvent.setup();

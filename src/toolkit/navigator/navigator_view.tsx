@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box, Dialog, Drawer, Menu, MenuItem, ListItemText } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import type { NavigatorState } from './navigator_state';
@@ -20,29 +20,54 @@ const exitMs = 200;
 const curve = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 function useRoutes(navigator: NavigatorState): readonly AppRoute[] {
-  return useSyncExternalStore(
-    (notify) => {
+  // One subscription per navigator, not one per redraw.
+  const subscribe = useCallback(
+    (notify: () => void) => {
       const s = navigator.routes$.subscribe(notify);
       return () => s.unsubscribe();
     },
+    [navigator],
+  );
+  return useSyncExternalStore(
+    subscribe,
     () => navigator.routes,
     () => navigator.routes,
   );
 }
 
-/** Keeps popped pages on screen while they animate away. */
-function useExitingPages(routes: readonly AppRoute[]): AppRoute[] {
-  const previous = useRef<readonly AppRoute[]>(routes);
-  const [exiting, setExiting] = useState<AppRoute[]>([]);
+/**
+ * Keeps popped pages on screen while they animate away. The popped pages are worked out while
+ * drawing, so a popped page stays the same mounted view from the pop to the end of its
+ * animation: the screen is neither built again nor drawn anew, and no frame goes without it.
+ * Each page goes when its own animation is over, also when the stack changes again meanwhile.
+ */
+function useExitingPages(routes: readonly AppRoute[]): readonly AppRoute[] {
+  const [seen, setSeen] = useState<{ routes: readonly AppRoute[]; exiting: readonly AppRoute[] }>({ routes, exiting: [] });
+  let current = seen;
+  if (seen.routes !== routes) {
+    const gone = seen.routes.filter((r) => r.isPageRoute && !routes.includes(r));
+    current = { routes, exiting: [...seen.exiting.filter((r) => !routes.includes(r)), ...gone] };
+    setSeen(current);
+  }
+  const timers = useRef(new Map<AppRoute, ReturnType<typeof setTimeout>>());
   useEffect(() => {
-    const gone = previous.current.filter((r) => r.isPageRoute && !routes.includes(r));
-    previous.current = routes;
-    if (gone.length === 0) return;
-    setExiting((e) => [...e, ...gone]);
-    const t = setTimeout(() => setExiting((e) => e.filter((r) => !gone.includes(r))), exitMs);
-    return () => clearTimeout(t);
-  }, [routes]);
-  return exiting;
+    for (const route of current.exiting) {
+      if (timers.current.has(route)) continue;
+      const timer = setTimeout(() => {
+        timers.current.delete(route);
+        setSeen((s) => ({ ...s, exiting: s.exiting.filter((r) => r !== route) }));
+      }, exitMs);
+      timers.current.set(route, timer);
+    }
+  }, [current.exiting]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending.values()) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
+  return current.exiting;
 }
 
 function BuiltRoute({ route }: { route: AppRoute }): ReactNode {
@@ -267,24 +292,25 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-        {pages.map((route, i) => {
-          const isTop = i === pages.length - 1;
-          const hidden = !isTop && (i < pages.length - 2 || settledTop === topPage);
-          return (
-            <PageView
-              key={route.id}
-              route={route}
-              inert={!isTop}
-              hidden={hidden}
-              exiting={false}
-              animate={mounted.current && !route.instant && isTop}
-              pushedNow={mounted.current && isTop}
-            />
-          );
-        })}
-        {exiting.map((route) => (
-          <PageView key={route.id} route={route} inert hidden={false} exiting animate={false} pushedNow={false} />
-        ))}
+        {/* One list, so that a popped page keeps its view while it animates away. */}
+        {[
+          ...pages.map((route, i) => {
+            const isTop = i === pages.length - 1;
+            const hidden = !isTop && (i < pages.length - 2 || settledTop === topPage);
+            return (
+              <PageView
+                key={route.id}
+                route={route}
+                inert={!isTop}
+                hidden={hidden}
+                exiting={false}
+                animate={mounted.current && !route.instant && isTop}
+                pushedNow={mounted.current && isTop}
+              />
+            );
+          }),
+          ...exiting.map((route) => <PageView key={route.id} route={route} inert hidden={false} exiting animate={false} pushedNow={false} />),
+        ]}
         {routes
           .filter((r) => !r.isPageRoute)
           .map((route) =>
