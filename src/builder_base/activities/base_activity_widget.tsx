@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { AnimatedCrossFade } from '../../toolkit/animated_cross_fade';
 import { Provide, useCubitState, useProvided } from '../../toolkit/state/provider';
@@ -41,37 +41,42 @@ export function BaseActivityWidget(props: { record: BaseActivityModel; content: 
 }
 
 function SearchableFrame(props: { record: BaseActivityModel; content: ReactNode }): ReactNode {
-  const { record } = props;
+  const { record, content } = props;
   const theme = useScreenTheme(record.theme);
   const handleQuery = useQueryHandler(record.searchType);
-  const search = useCubitState(useProvided(SearchQueryCubit));
-  return (
-    <ActivityPage
-      record={record}
-      theme={theme}
-      appBar={
-        <AppBarWithSearchBar
-          automaticallyImplyLeading={record.appBarLeadingType !== 'none'}
-          elevation={appBarElevation(theme)}
-          title={record.title}
-          actions={frameActions(record)}
-          onChanged={handleQuery}
-          toolbarHeight={56}
-        />
-      }
-      body={
-        <>
-          <AnimatedCrossFade
-            showSecond={showsResults(search)}
-            first={<Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{props.content}</Box>}
-            second={<_SecondChildWidget state={search} />}
-          />
-          {record.searchType !== SearchType.none && <SearchResultsAnnouncement />}
-          <GamificationBuilder route={record.route} />
-        </>
-      }
-    />
+  // Only the cross-fade follows the search: a keystroke does not draw the page, its app bar or
+  // its content again.
+  const appBar = useMemo(
+    () => (
+      <AppBarWithSearchBar
+        automaticallyImplyLeading={record.appBarLeadingType !== 'none'}
+        elevation={appBarElevation(theme)}
+        title={record.title}
+        actions={frameActions(record)}
+        onChanged={handleQuery}
+        toolbarHeight={56}
+      />
+    ),
+    [record, theme, handleQuery],
   );
+  const body = useMemo(
+    () => (
+      <>
+        <_ContentOrResults content={content} />
+        {record.searchType !== SearchType.none && <SearchResultsAnnouncement />}
+        <GamificationBuilder route={record.route} />
+      </>
+    ),
+    [content, record],
+  );
+  return <ActivityPage record={record} theme={theme} appBar={appBar} body={body} />;
+}
+
+/** The content, or the results while the screen's search has any (or an error). */
+function _ContentOrResults({ content }: { content: ReactNode }): ReactNode {
+  const search = useCubitState(useProvided(SearchQueryCubit));
+  const first = useMemo(() => <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{content}</Box>, [content]);
+  return <AnimatedCrossFade showSecond={showsResults(search)} first={first} second={<_SecondChildWidget state={search} />} />;
 }
 
 /** The frame's results panel. */

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { Box } from '@mui/material';
 import { AboutButton } from '../../builder_base/widgets/app_bar/app_bar_actions/about_button';
 import { SearchButton } from '../../builder_base/widgets/app_bar/app_bar_actions/search_button';
@@ -62,24 +62,21 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
   const context = useViewContext();
   // The cards are made once per dashboard: a keystroke changes the results, not the grid under them.
   const entries = useMemo(() => model.widgets(appModel), [model, appModel]);
+  const actions = useMemo(() => dashboardActions(model), [model]);
   const handleQuery = useQueryHandler(model.searchType);
-  const search = useCubitState(useProvided(SearchQueryCubit));
-  const searching = showsResults(search);
   const storage = usePageStorage();
   const scroller = useRef<HTMLDivElement>(null);
+  // Written by the cross-fade below, which alone follows the search: the header and the
+  // container are not drawn again per keystroke.
+  const searching = useRef(false);
   const [offset, setOffset] = useState(0);
-  // The grid's place is restored when the dashboard is rebuilt and when the results give way to it.
-  useLayoutEffect(() => {
-    const stored = storage.get(scrollStorageKey);
-    if (!searching && typeof stored === 'number' && scroller.current) scroller.current.scrollTop = stored;
-  }, [searching, storage]);
   return (
     <Box
       ref={scroller}
       data-dashboard-scroller
       onScroll={(e) => {
         const top = (e.currentTarget as HTMLDivElement).scrollTop;
-        if (!searching) storage.set(scrollStorageKey, top);
+        if (!searching.current) storage.set(scrollStorageKey, top);
         setOffset(top);
       }}
       sx={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}
@@ -89,7 +86,7 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
         <SliverAppBarWithSearchBar
           automaticallyImplyLeading={model.appBarLeadingType !== 'none'}
           title={model.title}
-          actions={dashboardActions(model)}
+          actions={actions}
           elevation={appBarElevation(theme, 4)}
           forceElevated={offset > 0}
           expandedHeight={expandedHeight}
@@ -99,17 +96,39 @@ function NestedScrollViewContainer({ model, theme }: { model: DashboardModel; th
           scrollOffset={offset}
           flexibleSpace={<DecoratedFlexibleSpaceBar model={model} height={expandedHeight} />}
         />
-        <AnimatedCrossFade
-          layout="flow"
-          showSecond={searching}
-          first={<_FirstChildWidget entries={entries} crossAxisCount={model.crossAxisCount} />}
-          second={<_SecondChildWidget state={search} />}
-        />
+        <_GridOrResults entries={entries} crossAxisCount={model.crossAxisCount} scroller={scroller} searching={searching} />
         {model.searchType !== SearchType.none && <SearchResultsAnnouncement />}
       </Box>
     </Box>
   );
 }
+
+/** The grid, or the results while the search has any; the one part that follows the search. */
+const _GridOrResults = memo(function _GridOrResults(props: {
+  entries: readonly DashboardWidget[];
+  crossAxisCount: number;
+  scroller: RefObject<HTMLDivElement | null>;
+  searching: RefObject<boolean>;
+}): ReactNode {
+  const { scroller, searching } = props;
+  const search = useCubitState(useProvided(SearchQueryCubit));
+  const showing = showsResults(search);
+  const storage = usePageStorage();
+  // The grid's place is restored when the dashboard is rebuilt and when the results give way to it.
+  useLayoutEffect(() => {
+    searching.current = showing;
+    const stored = storage.get(scrollStorageKey);
+    if (!showing && typeof stored === 'number' && scroller.current) scroller.current.scrollTop = stored;
+  }, [showing, storage, scroller]);
+  return (
+    <AnimatedCrossFade
+      layout="flow"
+      showSecond={showing}
+      first={<_FirstChildWidget entries={props.entries} crossAxisCount={props.crossAxisCount} />}
+      second={<_SecondChildWidget state={search} />}
+    />
+  );
+});
 
 /** The grid of cards, the dashboard's own content; hidden under the results, it is not drawn again per keystroke. */
 const _FirstChildWidget = memo(function _FirstChildWidget(props: {

@@ -109,4 +109,17 @@ describe('useCubitState', () => {
     expect(screen.getByText('n = 2')).toBeInTheDocument();
     expect(renders.mock.calls.map((c) => c[0])).not.toContain(1);
   });
+
+  it('keeps one subscription across redraws, and applies the latest condition', () => {
+    const cubit = new Cubit({ n: 0 });
+    const listen = vi.spyOn(cubit, 'listen');
+    const Show = ({ step }: { step: number }) => <p>n = {useCubitState(cubit, (previous, next) => next.n - previous.n >= step).n}</p>;
+    const view = render(<Show step={5} />);
+    act(() => cubit.emit({ n: 1 }));
+    expect(screen.getByText('n = 0')).toBeInTheDocument();
+    for (let i = 0; i < 3; i += 1) view.rerender(<Show step={1} />);
+    act(() => cubit.emit({ n: 2 }));
+    expect(screen.getByText('n = 2')).toBeInTheDocument();
+    expect(listen).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
 
 /** A published value's key: usually the value's class. */
@@ -86,14 +86,28 @@ export function useCubitState<S>(cubit: Cubit<S>, buildWhen?: (previous: S, next
     lastCubit.current = cubit;
     shown.current = cubit.state;
   }
-  return useSyncExternalStore(
-    (notify) =>
-      cubit.listen((next) => {
-        if (!buildWhen || buildWhen(shown.current, next)) {
+  // The condition is read when a state comes, so that a new function each redraw does not
+  // make a new subscription each redraw: the subscription lives as long as the container.
+  const when = useRef(buildWhen);
+  when.current = buildWhen;
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      const offer = (next: S) => {
+        const condition = when.current;
+        if (!condition || condition(shown.current, next)) {
           shown.current = next;
           notify();
         }
-      }),
+      };
+      const cancel = cubit.listen(offer);
+      // A state that came between the drawing and the subscription is not missed.
+      if (cubit.state !== shown.current) offer(cubit.state);
+      return cancel;
+    },
+    [cubit],
+  );
+  return useSyncExternalStore(
+    subscribe,
     () => shown.current,
     () => shown.current,
   );

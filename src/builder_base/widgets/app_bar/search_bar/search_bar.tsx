@@ -1,4 +1,4 @@
-import { forwardRef, useEffect, useLayoutEffect, useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
+import { forwardRef, useEffect, useLayoutEffect, useMemo, useRef, useState, type InputHTMLAttributes, type ReactNode } from 'react';
 import { Box, IconButton, InputBase } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
@@ -81,7 +81,63 @@ function _SearchTextField(props: { onChanged: (text: string) => void; focusNode:
       onChanged('');
     }
   });
-  const close = () => void bloc.add(new CloseSearchBarEvent());
+  const inputProps = useMemo(
+    () => ({
+      'aria-label': messages.search,
+      role: 'searchbox',
+      autoCorrect: 'on',
+      autoCapitalize: 'none',
+      spellCheck: true,
+      enterKeyHint: 'search' as const,
+    }),
+    [messages],
+  );
+  const fieldStyle = useMemo(
+    () => ({
+      backgroundColor: cssColor(colors.field),
+      color: cssColor(colors.text),
+      borderRadius: '4px',
+      // The field is a touch target too: as tall as the icon buttons' 48-unit hit areas.
+      minHeight: 48,
+      '--search-hint-color': cssColor(colors.hint),
+    }),
+    [colors.field, colors.text, colors.hint],
+  );
+  // The field's buttons are made once: a keystroke draws the field again, not its buttons.
+  const current = useRef({ text, onChanged });
+  current.current = { text, onChanged };
+  const rtl = theme.direction === 'rtl';
+  const adornments = useMemo(() => {
+    const close = () => void bloc.add(new CloseSearchBarEvent());
+    return {
+      start: (
+        <IconButton
+          aria-label={messages.closeSearch}
+          sx={{ color: primary }}
+          onClick={() => {
+            setText('');
+            current.current.onChanged('');
+            close();
+          }}
+        >
+          <ArrowBackIcon sx={{ transform: rtl ? 'scaleX(-1)' : undefined }} />
+        </IconButton>
+      ),
+      end: (
+        <IconButton
+          aria-label={messages.submitSearch}
+          sx={{ color: primary }}
+          onClick={() => {
+            current.current.onChanged(current.current.text);
+            close();
+          }}
+        >
+          <SearchIcon />
+        </IconButton>
+      ),
+      close,
+    };
+  }, [bloc, messages, primary, rtl]);
   return (
     <InputBase
       inputRef={input}
@@ -91,53 +147,16 @@ function _SearchTextField(props: { onChanged: (text: string) => void; focusNode:
         onChanged(e.target.value);
       }}
       onKeyDown={(e) => {
-        if (e.key === 'Escape') close();
+        if (e.key === 'Escape') adornments.close();
       }}
       fullWidth
-      inputProps={{
-        'aria-label': messages.search,
-        role: 'searchbox',
-        autoCorrect: 'on',
-        autoCapitalize: 'none',
-        spellCheck: true,
-        enterKeyHint: 'search',
-      }}
-      startAdornment={
-        <IconButton
-          aria-label={messages.closeSearch}
-          sx={{ color: primary }}
-          onClick={() => {
-            setText('');
-            onChanged('');
-            close();
-          }}
-        >
-          <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
-      }
+      inputProps={inputProps}
+      startAdornment={adornments.start}
       // The hint is drawn by the field itself: the style cache's prefixer cannot take
       // `::placeholder` rules.
       inputComponent={HintedInput}
-      endAdornment={
-        <IconButton
-          aria-label={messages.submitSearch}
-          sx={{ color: primary }}
-          onClick={() => {
-            onChanged(text);
-            close();
-          }}
-        >
-          <SearchIcon />
-        </IconButton>
-      }
-      sx={{
-        backgroundColor: cssColor(colors.field),
-        color: cssColor(colors.text),
-        borderRadius: '4px',
-        // The field is a touch target too: as tall as the icon buttons' 48-unit hit areas.
-        minHeight: 48,
-        '--search-hint-color': cssColor(colors.hint),
-      }}
+      endAdornment={adornments.end}
+      sx={fieldStyle}
     />
   );
 }
