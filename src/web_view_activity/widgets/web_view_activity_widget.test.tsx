@@ -51,7 +51,8 @@ describe('the archive screen', () => {
       const { view } = await openGuide();
       await act(async () => screen.getByRole('button', { name: 'Back' }).click());
       await screen.findByRole('region', { name: 'Dashboard page' });
-      expect(view.disposed).toBe(true);
+      // The popped screen animates away before it goes, and its view with it.
+      await waitFor(() => expect(view.disposed).toBe(true));
 
       const app = renderApp();
       await app.user.click(screen.getAllByRole('button', { name: /Recipes/ })[0]);
