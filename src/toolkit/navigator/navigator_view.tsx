@@ -122,6 +122,7 @@ function PageView(props: {
     // Screen readers and keyboards move to the title of the page that has just been opened. A
     // title drawn later (a screen whose code is still loading) takes the focus when it comes;
     // meanwhile the focus leaves the page below, which is now out of reach, for no stop at all.
+    // The title takes it once the page has been painted (`RouteFocus`).
     if (!pushed.current) return;
     const page = ref.current;
     const active = page?.ownerDocument.activeElement;

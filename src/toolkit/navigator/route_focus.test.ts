@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { afterNextPaint } from '../after_next_paint';
 import { RouteFocus } from './route_focus';
+
+const painted = () => new Promise<void>((resolve) => afterNextPaint(resolve));
 
 function element(tag: string, text = ''): HTMLElement {
   const e = document.createElement(tag);
@@ -12,14 +15,16 @@ function element(tag: string, text = ''): HTMLElement {
 afterEach(() => document.body.replaceChildren());
 
 describe('RouteFocus', () => {
-  it('focuses a title drawn after the push as soon as it is attached, and nothing before', () => {
+  it('focuses a title drawn after the push once it is painted, and nothing before', async () => {
     const opener = element('button', 'Open');
     opener.focus();
     const focus = new RouteFocus();
     focus.focusTitle();
+    await painted();
     expect(document.activeElement).toBe(opener);
     const title = element('h1', 'Player');
     focus.attachTitle(title);
+    await painted();
     expect(document.activeElement).toBe(title);
     // Drawn again (a later render): the user is not taken back to it.
     const control = element('button', 'Play');
@@ -27,16 +32,26 @@ describe('RouteFocus', () => {
     focus.focused(control);
     focus.attachTitle(null);
     focus.attachTitle(title);
+    await painted();
     expect(document.activeElement).toBe(control);
   });
 
-  it('leaves a control the user reached before the title came where it is', () => {
+  it('leaves a control the user reached before the title came, or before the paint, where it is', async () => {
     const focus = new RouteFocus();
     focus.focusTitle();
     const control = element('button', 'Play');
     control.focus();
     focus.focused(control);
     focus.attachTitle(element('h1', 'Player'));
+    await painted();
+    expect(document.activeElement).toBe(control);
+
+    const drawn = new RouteFocus();
+    drawn.attachTitle(element('h1', 'About'));
+    drawn.focusTitle();
+    control.focus();
+    drawn.focused(control);
+    await painted();
     expect(document.activeElement).toBe(control);
   });
 

@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../after_next_paint';
+
 /**
  * Where the keyboard focus goes in one page route. A newly pushed page puts it on its title,
  * which may be drawn later than the page itself (screens whose code loads on demand); a page
@@ -9,10 +11,12 @@ export class RouteFocus {
   private titleWanted = false;
   private lastFocused: HTMLElement | null = null;
 
+  private pendingTitleFocus: (() => void) | null = null;
+
   /** The element that names the page; focusable (tabIndex -1). */
   attachTitle(element: HTMLElement | null): void {
     this.title = element;
-    if (element && this.titleWanted) this.focusTitle();
+    if (element && this.titleWanted) this.focusTitleAfterPaint();
   }
 
   /**
@@ -25,12 +29,25 @@ export class RouteFocus {
   }
 
   /**
-   * Focuses the title now, or as soon as it is drawn. Until then nothing in the page has the
-   * focus: a stop on the page itself would be one without a name, announced as nothing.
+   * Focuses the title once its page has been painted, or as soon as it is drawn. Until then
+   * nothing in the page has the focus: a stop on the page itself would be one without a name,
+   * announced as nothing.
    */
   focusTitle(): void {
     this.titleWanted = true;
-    if (this.title && focus(this.title)) this.titleWanted = false;
+    if (this.title) this.focusTitleAfterPaint();
+  }
+
+  /**
+   * Focusing lays the page out at once: within the update that draws a new screen, that
+   * doubled the longest task of opening it. Just after the paint, the layout is there.
+   */
+  private focusTitleAfterPaint(): void {
+    if (this.pendingTitleFocus) return;
+    this.pendingTitleFocus = afterNextPaint(() => {
+      this.pendingTitleFocus = null;
+      if (this.titleWanted && this.title?.isConnected && focus(this.title)) this.titleWanted = false;
+    });
   }
 
   /**
@@ -38,6 +55,7 @@ export class RouteFocus {
    * longer take it, to the title; when there is none, to the fallback (the page itself).
    */
   restore(fallback: HTMLElement | null): void {
+    this.cancelPendingTitleFocus();
     this.titleWanted = false;
     const last = this.lastFocused;
     if (last && last.isConnected && focus(last)) return;
@@ -57,7 +75,13 @@ export class RouteFocus {
 
   /** The page is leaving: nothing is to be focused in it any more. */
   release(): void {
+    this.cancelPendingTitleFocus();
     this.titleWanted = false;
+  }
+
+  private cancelPendingTitleFocus(): void {
+    this.pendingTitleFocus?.();
+    this.pendingTitleFocus = null;
   }
 }
 
