@@ -55,13 +55,14 @@ describe('RouteFocus', () => {
     expect(document.activeElement).toBe(control);
   });
 
-  it('recovers a lost focus on the last control, else the title, keeping a title still to come wanted', () => {
+  it('recovers a lost focus on the last control, else the title, keeping a title still to come wanted', async () => {
     const focus = new RouteFocus();
     focus.focusTitle();
     focus.recover();
     expect(document.activeElement).toBe(document.body);
     const title = element('h1', 'Player');
     focus.attachTitle(title);
+    await painted();
     expect(document.activeElement).toBe(title);
     const control = element('button', 'Play');
     focus.focused(control);
