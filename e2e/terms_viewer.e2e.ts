@@ -29,17 +29,18 @@ async function linkedSite(context: BrowserContext) {
 }
 
 test.describe('terms viewer', () => {
+  // With CORS the app reads the headers before loading; without, the browser's own answer
+  // (a probe) tells the refusal.
+  const readable = { 'access-control-allow-origin': '*', 'access-control-expose-headers': 'x-frame-options, content-security-policy' };
   for (const [name, headers] of [
-    ['X-Frame-Options: DENY', { 'x-frame-options': 'DENY' }],
-    ["frame-ancestors 'self'", { 'content-security-policy': "default-src 'self'; frame-ancestors 'self'" }],
+    ['X-Frame-Options: DENY', { 'x-frame-options': 'DENY', ...readable }],
+    ["frame-ancestors 'self'", { 'content-security-policy': "default-src 'self'; frame-ancestors 'self'", ...readable }],
+    ['X-Frame-Options: SAMEORIGIN, headers hidden', { 'x-frame-options': 'SAMEORIGIN' }],
+    ["frame-ancestors 'none', headers hidden", { 'content-security-policy': "frame-ancestors 'none'" }],
   ] as const) {
     test(`a page that refuses framing (${name}) shows the error page and opens in the browser`, async ({ page, context }) => {
       await context.route('https://example.com/**', (route) =>
-        route.fulfill({
-          contentType: 'text/html',
-          headers: { ...headers, 'access-control-allow-origin': '*', 'access-control-expose-headers': 'x-frame-options, content-security-policy' },
-          body: '<h1>Framed terms</h1>',
-        }),
+        route.fulfill({ contentType: 'text/html', headers, body: '<h1>Framed terms</h1>' }),
       );
       await openTerms(page);
       await expect(heldPage(viewer(page).locator('iframe')).getByRole('heading', { name: 'Page not available' })).toBeVisible();
@@ -49,6 +50,18 @@ test.describe('terms viewer', () => {
       expect((await opened).url()).toBe(TERMS);
     });
   }
+
+  test('a missing page whose headers are hidden shows the page its site sent', async ({ page, context }) => {
+    await context.route('https://example.com/**', (route) =>
+      route.fulfill({ status: 404, contentType: 'text/html', body: '<h1>No such terms</h1>' }),
+    );
+    await openTerms(page);
+    await expect(viewerFrame(page).getByRole('heading', { name: 'No such terms' })).toBeVisible();
+    await expect(viewer(page).getByRole('progressbar', { name: 'Loading page' })).toBeHidden();
+    // The probe has answered once no hidden frame of it is left.
+    await expect(page.locator('iframe[aria-hidden="true"]')).toHaveCount(0);
+    await expect(viewerFrame(page).getByRole('heading', { name: 'No such terms' })).toBeVisible();
+  });
 
   test('links followed in the viewer leave no history behind: one back press closes it', async ({ page, context }) => {
     await linkedSite(context);

@@ -14,7 +14,7 @@ import { buildArchiveDocument } from './archive_document';
 import { isInArchiveOf } from './archive_file_scope';
 import { createArchiveFrameHolder, frameStyle } from './archive_frame_holder';
 import { BrowserPullToRefresh } from './browser_pull_to_refresh';
-import { frameRefusal } from './frame_refusal';
+import { frameRefusal, probeFraming } from './frame_refusal';
 import { SiteHistoryMarks } from './site_history_marks';
 
 type LoadMode = 'push' | 'stay';
@@ -195,8 +195,11 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     }
   }
 
-  /** Why the address cannot be shown, or undefined when it can be loaded. */
-  private async loadProblem(url: string): Promise<WebViewLoadError | undefined> {
+  /**
+   * Why the address cannot be shown, undefined when it can be loaded, or 'probe' when it can be
+   * loaded but whether its site lets it be framed here is for the browser to tell.
+   */
+  private async loadProblem(url: string): Promise<WebViewLoadError | 'probe' | undefined> {
     const parsed = new URL(url);
     if (this.isOwn(url)) {
       // Only bundled assets exist here; the server would answer anything else with the app.
@@ -207,6 +210,7 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     if (parsed.protocol !== 'http:' && parsed.protocol !== 'https:') return undefined;
     const refusal = await frameRefusal(url, this.ownOrigin);
     if (refusal === 'unreachable') return { url, isForMainFrame: true, kind: 'hostLookup', description: `Cannot reach ${parsed.host}` };
+    if (refusal === 'unread') return 'probe';
     if (refusal) return { url, isForMainFrame: true, kind: 'framingRefused', description: refusal };
     return undefined;
   }
@@ -224,14 +228,14 @@ class BrowserWebView implements WebViewInstance, WebViewController {
       (error: unknown): WebViewLoadError => ({ url, isForMainFrame: true, kind: 'unknown', description: String(error) }),
     );
     if (token !== this.loadToken || this.disposed) return;
-    if (problem) {
+    if (problem && problem !== 'probe') {
       this.options.events.onLoadError?.(problem);
       return;
     }
     if (this.isOwn(url)) await this.showArchivePage(url, token);
     // Any other kind of address (data:, about:) is as powerless as an archive page: framed with
     // the app's origin it would otherwise be the app's.
-    else this.showSitePage(url, /^https?:/i.test(url) ? siteSandbox : archiveSandbox);
+    else this.showSitePage(url, /^https?:/i.test(url) ? siteSandbox : archiveSandbox, problem === 'probe' ? token : undefined);
   }
 
   private async showArchivePage(url: string, token: number): Promise<void> {
@@ -282,7 +286,8 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     return response.ok ? response.blob() : undefined;
   }
 
-  private showSitePage(url: string, sandbox: string): void {
+  /** Frames a page of another site; `probeToken` asks the browser meanwhile whether it refuses. */
+  private showSitePage(url: string, sandbox: string, probeToken?: number): void {
     const frame = this.newFrame(sandbox);
     frame.src = url;
     const page: ShownPage = { frame, element: frame, kind: 'site', token: '', loads: 0 };
@@ -299,6 +304,12 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     this.show(page);
     const ptr = this.options.pullToRefresh;
     if (ptr instanceof BrowserPullToRefresh && !this.detachEdge) this.detachEdge = ptr.attachEdge(this.host);
+    if (probeToken === undefined) return;
+    // Shown at once, probed alongside: a page that may be framed loses no time to the probe.
+    void probeFraming(url, this.host.ownerDocument).then((refused) => {
+      if (!refused || this.shown !== page || this.disposed || probeToken !== this.loadToken) return;
+      this.options.events.onLoadError?.({ url, isForMainFrame: true, kind: 'framingRefused', description: 'The page refuses to be shown inside the app' });
+    });
   }
 
   private newFrame(sandbox: string): HTMLIFrameElement {
