@@ -21,7 +21,7 @@ describe('createArchiveFrameHolder', () => {
     document.body.append(host);
     const frame = document.createElement('iframe');
     frame.title = 'Guide';
-    const holder = createArchiveFrameHolder(host, frame, [], vi.fn());
+    const holder = createArchiveFrameHolder(host, frame, [], vi.fn())!;
     expect(host.firstChild).toBe(holder.element);
     expect(holder.element.title).toBe('Guide');
     const inside = holder.element.contentDocument!;
@@ -30,11 +30,17 @@ describe('createArchiveFrameHolder', () => {
     expect(holder.window).toBe(holder.element.contentWindow);
   });
 
+  it('holds nothing in a view that has left the page', () => {
+    const host = document.createElement('div');
+    expect(createArchiveFrameHolder(host, document.createElement('iframe'), [], vi.fn())).toBeUndefined();
+    expect(host.childElementCount).toBe(0);
+  });
+
   it('reports refused loads of the frame, and nothing else', () => {
     const host = document.createElement('div');
     document.body.append(host);
     const onBlocked = vi.fn();
-    const holder = createArchiveFrameHolder(host, document.createElement('iframe'), [], onBlocked);
+    const holder = createArchiveFrameHolder(host, document.createElement('iframe'), [], onBlocked)!;
     const inside = holder.element.contentDocument!;
     const violation = (directive: string, blockedURI: string) => {
       const event = new Event('securitypolicyviolation');

@@ -28,21 +28,27 @@ export function frameSources(frameOrigins: Iterable<string>): string {
  * with the address of each navigation of the frame that the policy refused (an address of
  * another site is reported as its origin only). The holder's document is the frame's initial
  * empty one, so it is ready at once, with no load to wait for. One holder per page: a policy
- * can be narrowed later, never widened.
+ * can be narrowed later, never widened. Undefined when `host` is not in a document (its screen
+ * was closed while the page loaded): a detached frame has no document to hold the page.
  */
 export function createArchiveFrameHolder(
   host: HTMLElement,
   frame: HTMLIFrameElement,
   frameOrigins: Iterable<string>,
   onBlocked: (url: string) => void,
-): ArchiveFrameHolder {
+): ArchiveFrameHolder | undefined {
+  if (!host.isConnected) return undefined;
   const element = host.ownerDocument.createElement('iframe');
   // Named as the page's frame is, so that a screen reader names both levels alike.
   element.title = frame.title;
   Object.assign(element.style, frameStyle);
   host.insertBefore(element, host.firstChild);
-  const doc = element.contentDocument!;
-  const win = element.contentWindow!;
+  const doc = element.contentDocument;
+  const win = element.contentWindow;
+  if (!doc || !win) {
+    element.remove();
+    return undefined;
+  }
   const policy = doc.createElement('meta');
   policy.httpEquiv = 'Content-Security-Policy';
   policy.content = `frame-src ${frameSources(frameOrigins)}`;

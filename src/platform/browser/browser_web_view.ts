@@ -256,6 +256,8 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     const frame = this.newFrame(archiveSandbox);
     frame.srcdoc = built.html;
     const holder = createArchiveFrameHolder(this.host, frame, built.frameOrigins, (blocked) => this.onBlockedNavigation(page, blocked));
+    // The view's screen was closed while the page loaded; it is about to be disposed.
+    if (!holder) return;
     holder.window.addEventListener('message', this.onMessage);
     // The page's real address, which the document itself no longer carries.
     frame.dataset.pageUrl = url;
