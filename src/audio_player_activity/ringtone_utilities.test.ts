@@ -4,6 +4,8 @@ import { PlatformException } from '../platform/method_channel';
 import { setPlatform } from '../platform/platform';
 import { SnackBarMessenger } from '../toolkit/snack_bar';
 import type { ViewContext } from '../toolkit/view_context';
+import { lightScheme } from '../../tests/fixtures';
+import { baseTheme } from '../builder_base/theme/theme_data';
 import { addressHash, RingtoneKind, RingtoneUtilities, ringtoneErrorMessage } from './ringtone_utilities';
 
 const tmp = '/data/user/0/app/cache';
@@ -11,7 +13,7 @@ const ext = '/storage/emulated/0/Android/data/app/files';
 const asset = 'downloaded_assets/audioplayer_1/file_1.mp3';
 const remote = 'https://media.example.com/tones/bell.mp3';
 
-const theme = { colorScheme: { error: 0xffb00020, onError: 0xffffffff } } as never;
+const theme = baseTheme({ ...lightScheme, error: 0xffb00020, onError: 0xffffffff });
 
 let fake: FakePlatform;
 let messenger: SnackBarMessenger;

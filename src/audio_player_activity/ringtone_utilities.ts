@@ -1,5 +1,6 @@
 import { cssColor } from '../builder_base/theme/colors';
 import type { ThemeData } from '../builder_base/theme/theme_data';
+import { themeRolesOf } from '../builder_base/theme/theme_roles';
 import { safeFileName } from '../audio_utilities/safe_file_name';
 import type { SoundDirectoryKind } from '../platform/file_system';
 import { PlatformException } from '../platform/method_channel';
@@ -85,7 +86,7 @@ export interface SetAsOptions {
   /** The id of the selected track (the inactive list's item at the current index). */
   readonly trackId: string;
   /** The screen's theme, for the error colours. */
-  readonly theme: Pick<ThemeData, 'colorScheme'>;
+  readonly theme: ThemeData;
   /** Closes the open set-as menu. */
   readonly closeMenu?: () => void;
 }
@@ -140,7 +141,7 @@ export const RingtoneUtilities = {
   async setAs(context: ViewContext, kind: RingtoneKind, closeDropDown: boolean, options: SetAsOptions): Promise<void> {
     const { method, label } = ringtoneKindDetails[kind];
     const messenger = context.maybeLookup(SnackBarMessenger);
-    const colours = options.theme.colorScheme;
+    const colours = themeRolesOf(options.theme);
     const showError = () => {
       if (!context.mounted) return;
       messenger?.showSnackBar({

@@ -8,6 +8,7 @@ import { usePortraitOnlyOrientationMixin } from '../../builder_base/helpers/port
 import type { AppBarAction } from '../../builder_base/models/app_bar_action';
 import { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { cssColor } from '../../builder_base/theme/colors';
+import { themeRolesOf } from '../../builder_base/theme/theme_roles';
 import { AnimationController } from '../../toolkit/animation_controller';
 import { SnackBarMessenger, SnackBarScope } from '../../toolkit/snack_bar';
 import { Provide, useCubitListener, useProvided } from '../../toolkit/state/provider';
@@ -96,8 +97,8 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }): ReactNode {
       messenger.hideCurrentSnackBar();
       messenger.showSnackBar({
         message: next.errorState.message,
-        backgroundColor: cssColor(theme.colorScheme.error),
-        color: cssColor(theme.colorScheme.onError),
+        backgroundColor: cssColor(themeRolesOf(theme).error),
+        color: cssColor(themeRolesOf(theme).onError),
       });
     }
   });
