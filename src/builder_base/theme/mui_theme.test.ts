@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { arSA } from '@mui/material/locale';
 import { darkScheme, lightScheme } from '../../../tests/fixtures';
 import { cssColor, withOpacity } from './colors';
-import { cssTextStyle, muiThemeOf } from './mui_theme';
+import { contrastRatio } from './contrast';
+import { cssTextStyle, legibleTextStyle, muiThemeOf } from './mui_theme';
 import { activityTheme, globalTheme } from './theme_data';
 
 const global = globalTheme(lightScheme, { fontFamily: 'Lato', cardColor: 0, appBarBackgroundColor: 0x8c141726 });
@@ -53,5 +54,20 @@ describe('cssColor and cssTextStyle', () => {
       textDecoration: 'underline',
     });
     expect(cssTextStyle(undefined)).toEqual({});
+  });
+
+  // A configured style on a known colour (the drawer header on the primary colour, the search
+  // panel's texts on the page): its colour where legible, else the least shade that is.
+  it.each([
+    ['white on a dark header, kept', { fontSize: 24, color: 0xffffffff }, 0xff3949ab, 'rgb(255, 255, 255)'],
+    ['white on a mid-tone header (2.29:1)', { fontSize: 24, color: 0xffffffff }, 0xffb9ac64, undefined],
+    ['no colour of its own: the fallback', { fontSize: 14 }, 0xffb9ac64, undefined],
+    ['the same colour as its backdrop', { color: 0xfff4f5fb }, 0xfff4f5fb, undefined],
+  ])('%s', (_, style, backdrop, expected) => {
+    const css = legibleTextStyle(style, 0xffffffff, [backdrop]);
+    if (style.fontSize) expect(css.fontSize).toBe(`${style.fontSize}px`);
+    if (expected) expect(css.color).toBe(expected);
+    const [r, g, b] = String(css.color).match(/\d+/g)!.map(Number);
+    expect(contrastRatio((0xff000000 | (r << 16) | (g << 8) | b) >>> 0, backdrop)).toBeGreaterThanOrEqual(4.5);
   });
 });
