@@ -91,6 +91,10 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
   // and keeps no scroll position, so it is set each time the panel shows.
   const scrollTop = useRef(initialScrollTop);
   const shown = status !== 'dismissed';
+  // The entries are drawn when the panel first opens, not with the screen: a long list made
+  // opening the player one long task, for a panel most people never open. Once drawn they stay.
+  const drawn = useRef(false);
+  if (shown) drawn.current = true;
   useLayoutEffect(() => {
     if (shown && list.current) list.current.scrollTop = scrollTop.current;
   }, [shown]);
@@ -148,19 +152,35 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
         '&:focus-visible': { outline: `2px solid var(--app-focus-ring, ${cssColor(theme.roles.focusRing)})`, outlineOffset: -2 },
       }}
     >
-      <List disablePadding>
-        {items.map((item, index) => (
-          <PlaylistEntry
-            key={`${index}:${item.id}`}
-            index={index}
-            text={entryText(item)}
-            selected={index === selected}
-            selectedSx={selectedSx}
-            direction={theme.direction}
-            onTap={tap}
-          />
-        ))}
-      </List>
+      {drawn.current && (
+        <_PlaylistEntries items={items} selected={selected} selectedSx={selectedSx} direction={theme.direction} onTap={tap} />
+      )}
     </Box>
+  );
+}
+
+/** The entries of the panel, one line each. */
+function _PlaylistEntries(props: {
+  items: readonly TrackItem[];
+  selected: number;
+  selectedSx: object;
+  direction: 'ltr' | 'rtl';
+  onTap: (index: number) => Promise<void>;
+}): ReactNode {
+  const { items, selected, selectedSx, direction, onTap } = props;
+  return (
+    <List disablePadding>
+      {items.map((item, index) => (
+        <PlaylistEntry
+          key={`${index}:${item.id}`}
+          index={index}
+          text={entryText(item)}
+          selected={index === selected}
+          selectedSx={selectedSx}
+          direction={direction}
+          onTap={onTap}
+        />
+      ))}
+    </List>
   );
 }

@@ -234,6 +234,24 @@ describe('player controls', () => {
     }
   });
 
+  it('draws the playlist entries when the panel first opens, and keeps them after it folds', () => {
+    vi.useFakeTimers();
+    try {
+      const animation = renderControls();
+      show(inactive);
+      const panel = document.querySelector<HTMLElement>('[aria-label="Playlist"]')!;
+      expect(panel.querySelectorAll('li')).toHaveLength(0);
+      act(() => animation.forward());
+      expect(panel.querySelectorAll('li')).toHaveLength(inactive.inactiveQueue.length);
+      act(() => vi.advanceTimersByTime(200));
+      act(() => animation.reverse());
+      act(() => vi.advanceTimersByTime(200));
+      expect(panel.querySelectorAll('li')).toHaveLength(inactive.inactiveQueue.length);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a playlist tap on an inactive screen only changes the selection and the title', async () => {
     const play = vi.spyOn(cubit, 'playPressed');
     const skip = vi.spyOn(cubit, 'skipToTrack');
