@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { StubActivity, webViewModel } from '../../../../tests/fixtures';
-import { ActivityTagsSearchRepository } from './activity_tags_search_repository';
+import { ActivityTagsSearchRepository, prepareTagIndex } from './activity_tags_search_repository';
 
 const screen = (route: string, tags: string[], title = route) => new StubActivity(webViewModel({ route, tags, title }));
 
@@ -10,6 +10,21 @@ async function found(query: string, activities: StubActivity[]): Promise<string[
 }
 
 describe('ActivityTagsSearchRepository', () => {
+  it('groups the tag texts once when prepared ahead, and searches from that grouping', async () => {
+    const activities = [screen('/a', ['guide']), screen('/b', ['recipes'])];
+    const list = new Proxy(activities, {
+      get(target, key, receiver) {
+        if (key === Symbol.iterator) reads();
+        return Reflect.get(target, key, receiver);
+      },
+    });
+    const reads = vi.fn();
+    await prepareTagIndex(list);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect((await new ActivityTagsSearchRepository(list).search('recipe')).map((r) => r.model.route)).toEqual(['/b']);
+    expect(reads).toHaveBeenCalledTimes(1);
+  });
+
   it('ranks an equal tag text before one that only begins with the query', async () => {
     const activities = [screen('/starts', ['home', 'page']), screen('/equal', ['Home'])];
     expect(await found('home', activities)).toEqual(['/equal', '/starts']);

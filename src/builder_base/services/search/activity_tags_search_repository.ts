@@ -47,6 +47,14 @@ interface TagIndex {
   readonly records: readonly (readonly BaseActivityModel[])[];
 }
 
+/**
+ * Groups the tag texts of `activities` ahead of the first search (when the search bar opens),
+ * in slices that hand the thread back, so that the first keystroke only matches.
+ */
+export async function prepareTagIndex(activities: readonly BaseActivity[], handBack: () => Promise<void> = yieldToEventLoop): Promise<void> {
+  await tagIndexOf(activities, new TimeSlicer(handBack));
+}
+
 /** Activity lists (and their records) never change, so each is grouped once. */
 const tagIndexes = new WeakMap<readonly BaseActivity[], Promise<TagIndex>>();
 

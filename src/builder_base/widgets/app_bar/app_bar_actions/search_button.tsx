@@ -3,6 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
 import { useViewContext, type ViewContext } from '../../../../toolkit/view_context';
 import type { AppBarAction } from '../../../models/app_bar_action';
+import { AppModel } from '../../../models/app_model';
 import { loadSearch } from '../../../services/search/load_search';
 import { SearchBarBloc } from '../search_bar/search_bar_bloc/search_bar_bloc';
 import { OpenSearchBarEvent } from '../search_bar/search_bar_bloc/search_bar_event';
@@ -10,9 +11,20 @@ import { useMessages } from '../../../l10n/use_messages';
 
 /** Opens the search bar of the app bar (or screen) around the context. */
 function _openSearchBar(context: ViewContext): void {
-  // The matcher and the results panel load while the bar grows in; a failure shows at the search.
-  loadSearch().catch(() => undefined);
+  // The matcher and the results panel load while the bar grows in, and the tag texts are
+  // grouped in idle time after, so the first keystroke only matches; a failure shows at the search.
+  const activities = context.maybeLookup<AppModel>(AppModel)?.activities;
+  loadSearch()
+    .then((search) => {
+      if (activities) whenIdle(() => void search.prepareTagIndex(activities).catch(() => undefined));
+    })
+    .catch(() => undefined);
   void context.maybeLookup<SearchBarBloc>(SearchBarBloc)?.add(new OpenSearchBarEvent());
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
+  else setTimeout(run, 0);
 }
 
 function _SearchIconButton() {
