@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { arSA } from '@mui/material/locale';
 import { darkScheme, lightScheme } from '../../../tests/fixtures';
-import { cssColor, withOpacity } from './colors';
+import { cssColor, withOpacity, type Argb } from './colors';
 import { contrastRatio } from './contrast';
 import { cssTextStyle, legibleTextStyle, muiThemeOf } from './mui_theme';
+import type { TextStyle } from './text_style';
 import { activityTheme, globalTheme } from './theme_data';
 
 const global = globalTheme(lightScheme, { fontFamily: 'Lato', cardColor: 0, appBarBackgroundColor: 0x8c141726 });
@@ -58,7 +59,7 @@ describe('cssColor and cssTextStyle', () => {
 
   // A configured style on a known colour (the drawer header on the primary colour, the search
   // panel's texts on the page): its colour where legible, else the least shade that is.
-  it.each([
+  it.each<[string, TextStyle, Argb, string | undefined]>([
     ['white on a dark header, kept', { fontSize: 24, color: 0xffffffff }, 0xff3949ab, 'rgb(255, 255, 255)'],
     ['white on a mid-tone header (2.29:1)', { fontSize: 24, color: 0xffffffff }, 0xffb9ac64, undefined],
     ['no colour of its own: the fallback', { fontSize: 14 }, 0xffb9ac64, undefined],
