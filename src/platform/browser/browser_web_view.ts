@@ -36,6 +36,9 @@ const siteSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups al
 
 const navigationKinds: ReadonlySet<string> = new Set(['link', 'script', 'form']);
 
+/** What a page without a background of its own is drawn on. */
+const pageCanvas = '#ffffff';
+
 /** The message if it is a well-formed bridge message, else undefined. */
 function bridgeMessage(data: unknown): ArchiveBridgeMessage | undefined {
   if (typeof data !== 'object' || data === null) return undefined;
@@ -320,6 +323,10 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     frame.setAttribute('sandbox', sandbox);
     frame.setAttribute('referrerpolicy', 'no-referrer');
     Object.assign(frame.style, frameStyle);
+    // A page that paints no background of its own shows on white, as in a browser's window;
+    // over the app's own (a dark theme's) its default black text would be unreadable. White
+    // only once the page has loaded, so that a dark screen does not flash white in between.
+    frame.addEventListener('load', () => void (frame.style.background = pageCanvas), { once: true });
     return frame;
   }
 
