@@ -1,4 +1,4 @@
-import { alphaOf, black, white, type Argb } from './colors';
+import { alphaOf, black, white, withOpacity, type Argb } from './colors';
 
 // Colour arithmetic for legibility: how a (partly) transparent colour looks over what lies
 // beneath it, the contrast ratio of two colours as accessibility guidelines measure it, and the
@@ -81,4 +81,23 @@ export function legibleColor(preferred: Argb, backdrops: readonly Argb[], ratio:
     if (candidates.length > 0) return candidates[0].color;
   }
   return leastContrast(white, backdrops) >= leastContrast(black, backdrops) ? white : black;
+}
+
+/**
+ * A scrim to lay between a picture and `text` on it, so that the text reads whatever the picture
+ * holds there: black or white, whichever sets the text apart more, at the least opacity (in steps
+ * of 5 %) that reaches `ratio` even over the picture's worst pixel (the other extreme). Opaque
+ * black or white where no lesser opacity does.
+ */
+export function scrimBehind(text: Argb, ratio: number = TEXT_CONTRAST): Argb {
+  // A see-through text colour is judged by its colour alone: what lies beneath it is unknown.
+  const shown = (text | 0xff000000) >>> 0;
+  const darkScrim = contrastRatio(shown, black) >= contrastRatio(shown, white);
+  const scrim = darkScrim ? black : white;
+  const worst = darkScrim ? white : black;
+  for (let step = 0; step <= 20; step++) {
+    const opacity = step / 20;
+    if (contrastRatio(shown, blend(worst, scrim, opacity)) >= ratio) return withOpacity(scrim, opacity);
+  }
+  return scrim;
 }

@@ -4,7 +4,8 @@ import { useTheme } from '@mui/material/styles';
 import { platform } from '../../../platform/platform';
 import { ScreenTheme } from '../../activities/screen_theme';
 import type { AssetImage } from '../../models/asset_image';
-import { cssColor } from '../../theme/colors';
+import { alphaOf, cssColor, type Argb } from '../../theme/colors';
+import { scrimBehind } from '../../theme/contrast';
 import { cssTextStyle, legibleTextStyle } from '../../theme/mui_theme';
 import type { TextStyle } from '../../theme/text_style';
 import { pictureBackground } from '../picture_background';
@@ -47,9 +48,15 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactNode {
   const assets = platform().assets;
   const image = drawer.headerImage;
   // The header's texts lie on the primary colour, shifted where they would not read on it. Over
-  // a picture the colour beneath is unknown: the configured colours, chosen for it, stand.
-  const headerText = (style: TextStyle | undefined) =>
-    image ? cssTextStyle(style) : legibleTextStyle(style, roles.onPrimary, [roles.primarySurface]);
+  // a picture the colour beneath is unknown: the configured colours stand, on a scrim that
+  // carries them over whatever the picture holds behind them.
+  const titleStyle = theme.app.primaryTextTheme?.headlineSmall;
+  const subtitleStyle = theme.app.primaryTextTheme?.titleMedium;
+  const headerText = (style: TextStyle | undefined) => ({
+    position: 'relative',
+    ...(image ? cssTextStyle(style) : legibleTextStyle(style, roles.onPrimary, [roles.primarySurface])),
+  });
+  const scrim = image ? headerScrim([titleStyle?.color ?? roles.onPrimary, subtitleStyle?.color ?? roles.onPrimary]) : undefined;
   const list = useRef<HTMLUListElement>(null);
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = drawer.scrollPosition.offset;
@@ -64,16 +71,29 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactNode {
           flexDirection: 'column',
           justifyContent: 'flex-end',
           p: 2,
+          position: 'relative',
           backgroundColor: cssColor(roles.primarySurface),
           ...(image ? pictureBackground(image, 'drawerHeader', (key) => assets.urlOf(key)) : {}),
           backgroundSize: 'cover',
           backgroundPosition: 'center',
         }}
       >
-        <Typography component="h2" sx={headerText(theme.app.primaryTextTheme?.headlineSmall)}>
+        {scrim !== undefined && (
+          <Box
+            aria-hidden
+            data-testid="drawer-header-scrim"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              // Full strength behind the two lines of text, fading out above them.
+              backgroundImage: `linear-gradient(to top, ${cssColor(scrim)} 0, ${cssColor(scrim)} 96px, transparent 100%)`,
+            }}
+          />
+        )}
+        <Typography component="h2" sx={headerText(titleStyle)}>
           {drawer.headerTitle}
         </Typography>
-        <Typography sx={headerText(theme.app.primaryTextTheme?.titleMedium)}>{drawer.headerSubtitle}</Typography>
+        <Typography sx={headerText(subtitleStyle)}>{drawer.headerSubtitle}</Typography>
       </Box>
       <List
         ref={list}
@@ -104,4 +124,9 @@ function DrawerPanel({ drawer }: { drawer: AppDrawer }): ReactNode {
       <AboutTile />
     </Box>
   );
+}
+
+/** The scrim under the header's texts on a picture: the strongest either text needs. */
+function headerScrim(textColors: readonly Argb[]): Argb {
+  return textColors.map((color) => scrimBehind(color)).reduce((a, b) => (alphaOf(b) > alphaOf(a) ? b : a));
 }
