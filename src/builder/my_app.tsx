@@ -14,13 +14,13 @@ import { Html5GameNavigationObserver } from '../builder_base/services/html5_game
 import { RateApp } from '../builder_base/services/rate_app';
 import { emotionCacheFor } from '../builder_base/theme/direction_caches';
 import { muiThemeOf } from '../builder_base/theme/mui_theme';
-import { ScreenNotFoundPage } from '../builder_base/widgets/screen_not_found_page';
 import { platform } from '../platform/platform';
 import { AppRoute } from '../toolkit/navigator/route';
 import { NavigatorState } from '../toolkit/navigator/navigator_state';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
 import { AppUpdateSnackBar } from '../builder_base/widgets/app_update_snack_bar';
 import { ToolkitMessagesContext } from '../toolkit/l10n/toolkit_messages';
+import { onDemand, useOnDemand } from '../toolkit/on_demand';
 import { Provide } from '../toolkit/state/provider';
 import { replayEarlyTapOnLiveScreen } from './early_taps';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -32,6 +32,18 @@ export class RouteNotFoundError extends Error {
     super(`No screen is registered for the route "${route ?? ''}"`);
     this.name = 'RouteNotFoundError';
   }
+}
+
+// Only a faulty configuration or a screen that failed needs the error page; its code comes in an
+// idle moment after the first screen, so that it is there offline too.
+const errorPageCode = onDemand(() => import('../builder_base/widgets/screen_not_found_page').then((module) => module.ScreenNotFoundPage), {
+  preloadWhenIdle: true,
+});
+
+/** The error page once its code is there (a blank page for the moment before). */
+function ScreenNotFoundPage(props: { failed?: boolean }): ReactNode {
+  const Page = useOnDemand(errorPageCode, true);
+  return Page ? <Page {...props} /> : null;
 }
 
 /**

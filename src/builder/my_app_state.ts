@@ -10,6 +10,7 @@ import type { AppModel } from '../builder_base/models/app_model';
 import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { platform } from '../platform/platform';
 import { NavigatorKey } from '../toolkit/navigator/navigator_state';
+import { preloadOnDemandCode } from '../toolkit/on_demand';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator_observer';
 import type { RouteBuilder } from '../toolkit/navigator/navigator_state';
 
@@ -24,15 +25,20 @@ export function routeTableOf(appModel: AppModel): Map<string, RouteBuilder> {
 const preloadIdleTimeoutMs = 3000;
 
 /**
- * Loads the code of the screens that are loaded on demand once the first screen is up, in an
- * idle moment, so that opening one rarely waits. A failed load is left to the screen's opening,
+ * Loads the code kept out of the first chunk (dialogs, menus, drawer, search field, tooltips),
+ * then that of the screens, once the first screen is up, in an idle moment, so that opening one
+ * rarely waits. A failed load is left to the screen's opening,
  * which tries again. Returns the cancellation.
  */
 export function preloadScreensWhenIdle(activities: readonly BaseActivity[]): () => void {
   let cancelled = false;
   const preload = () => {
     if (cancelled) return;
-    for (const activity of activities) void activity.preloadScreen().catch(() => undefined);
+    // The drawer, dialogs, menus and the other pieces kept out of the first chunk come first:
+    // they are small, and a tap may need them at once.
+    void preloadOnDemandCode().then(() => {
+      for (const activity of activities) void activity.preloadScreen().catch(() => undefined);
+    });
   };
   if (typeof requestIdleCallback === 'function') {
     const id = requestIdleCallback(preload, { timeout: preloadIdleTimeoutMs });

@@ -111,4 +111,6 @@ export interface EmbeddedWebViews {
   createPullToRefresh(options: PullToRefreshOptions): PullToRefreshController;
   /** Creates a view filling `host`. */
   create(host: HTMLElement, options: WebViewOptions): WebViewInstance;
+  /** Gets what the views need ready ahead of the first one (their code); never fails. */
+  prepare(): Promise<void>;
 }

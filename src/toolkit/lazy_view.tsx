@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import { useToolkitMessages } from './l10n/toolkit_messages';
+import { onDemand } from './on_demand';
 
 export interface LazyView<P extends object> {
   /**
@@ -14,25 +15,21 @@ export interface LazyView<P extends object> {
 }
 
 /**
- * A view whose code sits in a module loaded on first use, or earlier on `preload`. A failed load
- * is not kept: the next view or preload tries again.
+ * A view whose code sits in a module loaded on first use, or earlier on `preload` (or in an idle
+ * moment after the first screen, with `preloadWhenIdle`). A failed load is not kept: the next
+ * view or preload tries again.
  *
  * The view does not suspend: it is drawn by an ordinary update once the module is there, so that
  * what it creates while drawing is created once.
  */
-export function lazyView<P extends object>(load: () => Promise<ComponentType<P>>): LazyView<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+export function lazyView<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: { preloadWhenIdle?: boolean } = {},
+): LazyView<P> {
+  const code = onDemand(load, options);
+  const start = code.load;
   function View(props: P): ReactNode {
-    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({ component: loaded }));
+    const [state, setState] = useState<{ component?: ComponentType<P>; error?: unknown }>(() => ({ component: code.loaded }));
     useEffect(() => {
       if (state.component) return;
       let live = true;

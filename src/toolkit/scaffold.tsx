@@ -1,7 +1,14 @@
-import { createContext, useCallback, useContext, useMemo, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
-import { Box, SwipeableDrawer } from '@mui/material';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Box } from '@mui/material';
 import { useBackLayer } from './navigator/navigator_context';
 import { useToolkitMessages } from './l10n/toolkit_messages';
+import { onDemand, useOnDemand } from './on_demand';
+
+// The drawer's code (and that of the modal layer under it) comes after the first screen, or at
+// the first tap on the drawer button, whichever is sooner.
+const drawerCode = onDemand(() => import('./scaffold_drawer').then((module) => module.ScaffoldDrawer), {
+  preloadWhenIdle: true,
+});
 
 interface ScaffoldControls {
   readonly hasDrawer: boolean;
@@ -14,18 +21,6 @@ const ScaffoldContext = createContext<ScaffoldControls>({
   openDrawer() {},
   closeDrawer() {},
 });
-
-/** Gives a tap on the drawer's swipe strip to the control under it. */
-function passTapThrough(event: ReactMouseEvent<HTMLElement>): void {
-  const strip = event.currentTarget;
-  strip.style.pointerEvents = 'none';
-  const below = strip.ownerDocument.elementFromPoint(event.clientX, event.clientY);
-  strip.style.pointerEvents = '';
-  if (!(below instanceof HTMLElement)) return;
-  const control = below.closest<HTMLElement>('button, a[href], input, [role="button"], [tabindex]') ?? below;
-  control.focus({ preventScroll: true });
-  control.click();
-}
 
 /** The page's drawer controls. */
 export function useScaffold(): ScaffoldControls {
@@ -42,13 +37,23 @@ export function Scaffold(props: {
   body: ReactNode;
   bottom?: ReactNode;
   drawer?: ReactNode;
+  /** Loads the code the drawer's contents need, so that it comes in beside the drawer's own. */
+  preloadDrawer?: () => Promise<void>;
   drawerLabel?: string;
 }): ReactNode {
   const messages = useToolkitMessages();
   const drawerLabel = props.drawerLabel ?? messages.navigationMenu;
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
+  const preloadDrawer = useRef(props.preloadDrawer);
+  preloadDrawer.current = props.preloadDrawer;
+  const openDrawer = useCallback(() => {
+    void preloadDrawer.current?.().catch(() => undefined);
+    setDrawerOpen(true);
+  }, []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  // A tap on the drawer button before the drawer's code is there opens it once the code is in;
+  // until then the open request waits in `drawerOpen`.
+  const ScaffoldDrawer = useOnDemand(drawerCode, props.drawer !== undefined && drawerOpen);
   useBackLayer(drawerOpen, closeDrawer);
   const controls = useMemo(
     () => ({ hasDrawer: props.drawer !== undefined, openDrawer, closeDrawer }),
@@ -64,26 +69,10 @@ export function Scaffold(props: {
         </Box>
         {props.bottom !== undefined && <Box sx={{ flex: 'none' }}>{props.bottom}</Box>}
       </Box>
-      {props.drawer !== undefined && (
-        <SwipeableDrawer
-          anchor="left"
-          open={drawerOpen}
-          onOpen={openDrawer}
-          onClose={closeDrawer}
-          disableDiscovery
-          swipeAreaWidth={20}
-          // The edge strip that catches the opening swipe lies over the page: it leaves the app
-          // bar alone (the leading button reaches the screen edge) and hands a plain tap on to
-          // whatever lies under it.
-          SwipeAreaProps={{ onClick: passTapThrough, style: { top: 'calc(env(safe-area-inset-top) + 56px)' } }}
-          // The open drawer is a modal dialog over the page; the navigation landmark is inside
-          // it (a landmark cannot be modal).
-          slotProps={{ paper: { 'aria-label': drawerLabel, role: 'dialog', 'aria-modal': true } as object }}
-        >
-          <Box component="nav" aria-label={drawerLabel} sx={{ height: '100%' }}>
-            {props.drawer}
-          </Box>
-        </SwipeableDrawer>
+      {props.drawer !== undefined && ScaffoldDrawer && (
+        <ScaffoldDrawer open={drawerOpen} onOpen={openDrawer} onClose={closeDrawer} label={drawerLabel}>
+          {props.drawer}
+        </ScaffoldDrawer>
       )}
     </ScaffoldContext.Provider>
   );

@@ -1,15 +1,21 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { lazyView } from '../../toolkit/lazy_view';
 import { Scaffold } from '../../toolkit/scaffold';
 import { useProvided } from '../../toolkit/state/provider';
 import { AppModel } from '../models/app_model';
 import type { ThemeData } from '../theme/theme_data';
 import { cssColor } from '../theme/colors';
 import { focusRingScope, themeRolesOf } from '../theme/theme_roles';
-import { AppDrawerView } from '../widgets/drawer/app_drawer';
 import type { BaseActivityModel } from './base_activity_model';
 import { useFrameBuildObservers } from './frame_build_observers';
 import { BottomSlot, ScreenBackground, ScreenTheme } from './screen_theme';
+
+// The drawer's panel is drawn the first time the drawer opens: its code comes then, or in an
+// idle moment after the first screen.
+const AppDrawerPanel = lazyView(() => import('../widgets/drawer/app_drawer_view').then((module) => module.AppDrawerView), {
+  preloadWhenIdle: true,
+});
 
 /**
  * What every screen shares, the dashboard included: the theme, the page label, the background,
@@ -27,7 +33,8 @@ export function ActivityPage(props: { record: BaseActivityModel; theme: ThemeDat
       <Box role="region" aria-label={record.semanticsLabel} sx={{ position: 'absolute', inset: 0, color: cssColor(themeRolesOf(theme).text), ...focusRingScope(theme) }}>
         <ScreenBackground theme={theme} image={record.backgroundImage} />
         <Scaffold
-          drawer={record.appBarLeadingType === 'drawer' ? <AppDrawerView drawer={appModel.drawer} /> : undefined}
+          drawer={record.appBarLeadingType === 'drawer' ? <AppDrawerPanel.View drawer={appModel.drawer} /> : undefined}
+          preloadDrawer={AppDrawerPanel.preload}
           appBar={props.appBar}
           body={props.body}
           bottom={<BottomSlot />}

@@ -2,7 +2,6 @@ import { platform } from '../../platform/platform';
 import type { NavigatorState } from '../../toolkit/navigator/navigator_state';
 import type { AppMessages } from '../l10n/app_messages';
 import { enMessages } from '../l10n/messages_en';
-import { showOwnShareSheet } from '../widgets/share_sheet/own_share_sheet';
 
 export const ShareHelper = {
   /**
@@ -13,6 +12,8 @@ export const ShareHelper = {
   async share(text: string, link: string, navigator?: NavigatorState, messages: AppMessages = enMessages): Promise<void> {
     const content = { text: link, subject: text };
     if (navigator && !(await platform().shareSheet.canShare())) {
+      // Only browsers without a share sheet of their own need the app's: its code comes then.
+      const { showOwnShareSheet } = await import('../widgets/share_sheet/own_share_sheet');
       await showOwnShareSheet(navigator, content, messages);
       return;
     }

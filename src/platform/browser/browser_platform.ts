@@ -20,7 +20,7 @@ import { BrowserStoragePermission } from './browser_storage_permission';
 import { BrowserStorePage } from './browser_store_page';
 import { BrowserSystemNavigation } from './browser_system_navigation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
-import { BrowserWebViews } from './browser_web_view';
+import { OnDemandWebViews } from './on_demand_web_views';
 import { ringtoneChannelStandIn } from './ringtone_channel_stand_in';
 
 export interface BrowserPlatform extends Platform {
@@ -58,7 +58,7 @@ export function createBrowserPlatform(): BrowserPlatform {
     storagePermission: new BrowserStoragePermission(),
     workers: new BrowserBackgroundWorkers(),
     http: new FetchHttpClient(),
-    webViews: new BrowserWebViews(assets),
+    webViews: new OnDemandWebViews(assets),
     appUpdates: new BrowserAppUpdates({ scriptUrl: '/sw.js', enabled: import.meta.env.PROD }),
   };
 }

@@ -504,4 +504,6 @@ export class BrowserWebViews implements EmbeddedWebViews {
   create(host: HTMLElement, options: WebViewOptions): WebViewInstance {
     return new BrowserWebView(host, options, this.assets);
   }
+
+  async prepare(): Promise<void> {}
 }

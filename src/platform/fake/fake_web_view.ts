@@ -111,6 +111,7 @@ export class FakeWebViews implements EmbeddedWebViews {
     this.views.push(view);
     return view;
   }
+  async prepare(): Promise<void> {}
   /** The newest view that is still shown. */
   get current(): FakeWebView | undefined {
     return this.views.filter((v) => !v.disposed).at(-1);

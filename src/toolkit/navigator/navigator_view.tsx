@@ -1,10 +1,28 @@
-import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { Box, Dialog, Drawer, Menu, MenuItem, ListItemText } from '@mui/material';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import type { NavigatorState } from './navigator_state';
 import type { AppRoute } from './route';
-import { NavigatorContext, RouteContext } from './navigator_context';
-import { ErrorBoundary } from '../error_boundary';
+import { NavigatorContext } from './navigator_context';
+import { RouteBody } from './route_body';
+import { onDemand, useOnDemand } from '../on_demand';
+
+// Dialogs, sheets and menus are drawn by code that comes after the first screen (or with the
+// first of them, whichever is sooner).
+const overlayCode = onDemand(() => import('./navigator_overlays'), { preloadWhenIdle: true });
+
+/** Loads the code of dialogs, sheets and menus now, for one about to open. */
+export function preloadNavigatorOverlays(): Promise<void> {
+  return overlayCode.load().then(() => undefined);
+}
+
+/** A dialog, sheet or menu route, drawn once the overlays' code is there. */
+function OverlayView({ route, navigator }: { route: AppRoute; navigator: NavigatorState }): ReactNode {
+  const overlays = useOnDemand(overlayCode, true);
+  if (!overlays) return null;
+  const View = route.kind === 'dialog' ? overlays.DialogView : route.kind === 'sheet' ? overlays.SheetView : overlays.PopupMenuView;
+  return <View route={route} navigator={navigator} />;
+}
 
 /** Material page transition: the new page fades in while rising from a quarter below. */
 const enterPage = keyframes`
@@ -68,25 +86,6 @@ function useExitingPages(routes: readonly AppRoute[]): readonly AppRoute[] {
     };
   }, []);
   return current.exiting;
-}
-
-function BuiltRoute({ route }: { route: AppRoute }): ReactNode {
-  // Built once per route, so that screens keep their state while covered.
-  return useMemo(() => route.builder(), [route]);
-}
-
-function RouteBody({ route }: { route: AppRoute }): ReactNode {
-  const options = route.navigator?.options;
-  return (
-    <RouteContext.Provider value={route}>
-      <ErrorBoundary
-        fallback={(error) => options?.errorPage?.(error, route) ?? null}
-        onError={(error) => options?.onRouteError?.(error, route)}
-      >
-        <BuiltRoute route={route} />
-      </ErrorBoundary>
-    </RouteContext.Provider>
-  );
 }
 
 function PageView(props: {
@@ -171,108 +170,6 @@ function PageView(props: {
   );
 }
 
-/**
- * A dialog, sheet or menu that closes gives the focus back to its opener. One that had none (the
- * first-run dialogs over the start screen), or whose opener is gone, would leave it on the
- * document's body, lost to keyboards and screen readers: the page below takes it instead (the
- * control that had it last, else its title).
- */
-function useFocusBackToPage(navigator: NavigatorState): void {
-  useEffect(
-    () => () => {
-      // After the toolkit's own return of the focus, which happens as the popup unmounts.
-      setTimeout(() => {
-        const active = document.activeElement;
-        if (active && active !== document.body) return;
-        const page = [...navigator.routes].reverse().find((r) => r.isPageRoute);
-        if (page && navigator.top === page) page.focus.recover();
-      });
-    },
-    [navigator],
-  );
-}
-
-/**
- * The focus goes to the dialog itself, which screen readers announce by its name, not to the
- * unnamed wrapper the toolkit would focus; it goes back to the opener as the dialog closes.
- */
-const focusDialog = (paper: HTMLElement | null) => paper?.focus({ preventScroll: true });
-
-function DialogView({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
-  const isTop = navigator.top === route;
-  useFocusBackToPage(navigator);
-  return (
-    <Dialog
-      open
-      disableAutoFocus
-      // The name belongs on the element with the dialog role, not on the wrapper around it.
-      slotProps={{ paper: { 'aria-label': route.label, 'aria-labelledby': undefined, tabIndex: -1, ref: focusDialog } as object }}
-      onClose={(_, reason) => {
-        if (!isTop) return;
-        if (reason === 'backdropClick') {
-          if (route.barrierDismissible) navigator.pop();
-        } else {
-          void navigator.maybePop();
-        }
-      }}
-      transitionDuration={{ enter: 150, exit: 75 }}
-    >
-      <RouteBody route={route} />
-    </Dialog>
-  );
-}
-
-/** A modal sheet at the bottom edge; the barrier and back close it. */
-function SheetView({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
-  useFocusBackToPage(navigator);
-  return (
-    <Drawer
-      open
-      anchor="bottom"
-      onClose={(_, reason) => {
-        if (navigator.top !== route) return;
-        if (reason === 'backdropClick' && !route.barrierDismissible) return;
-        navigator.pop();
-      }}
-      transitionDuration={{ enter: 250, exit: 200 }}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-modal': true,
-          'aria-label': route.label,
-          sx: { maxWidth: 640, mx: 'auto', borderTopLeftRadius: 8, borderTopRightRadius: 8 },
-        } as object,
-      }}
-    >
-      <RouteBody route={route} />
-    </Drawer>
-  );
-}
-
-function PopupMenuView({ route, navigator }: { route: AppRoute; navigator: NavigatorState }) {
-  useFocusBackToPage(navigator);
-  const menu = route.popupMenu!;
-  const anchorRect = menu.anchor.getBoundingClientRect();
-  return (
-    <RouteContext.Provider value={route}>
-      <Menu
-        open
-        anchorReference="anchorPosition"
-        anchorPosition={{ top: anchorRect.top + (menu.offsetY ?? 0), left: anchorRect.right }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        onClose={() => navigator.top === route && navigator.pop()}
-        slotProps={{ paper: { sx: { backgroundColor: menu.backgroundColor } } }}
-      >
-        {menu.entries.map((entry, i) => (
-          <MenuItem key={i} sx={{ height: menu.itemHeight ?? 48 }} onClick={() => navigator.top === route && navigator.pop(entry.value)}>
-            <ListItemText primary={entry.label} slotProps={{ primary: { noWrap: true } }} />
-          </MenuItem>
-        ))}
-      </Menu>
-    </RouteContext.Provider>
-  );
-}
-
 /** Draws a navigator's stack: pages on top of each other, dialogs and menus above them. */
 export function NavigatorView({ navigator }: { navigator: NavigatorState }): ReactNode {
   const routes = useRoutes(navigator);
@@ -314,15 +211,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
         ]}
         {routes
           .filter((r) => !r.isPageRoute)
-          .map((route) =>
-            route.kind === 'dialog' ? (
-              <DialogView key={route.id} route={route} navigator={navigator} />
-            ) : route.kind === 'sheet' ? (
-              <SheetView key={route.id} route={route} navigator={navigator} />
-            ) : (
-              <PopupMenuView key={route.id} route={route} navigator={navigator} />
-            ),
-          )}
+          .map((route) => (
+            <OverlayView key={route.id} route={route} navigator={navigator} />
+          ))}
       </Box>
     </NavigatorContext.Provider>
   );

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { Box, Button } from '@mui/material';
 import { platform } from '../../../platform/platform';
+import { reportAndDrop } from '../crash_reporting/crash_reporter';
 import type { NavigatorKey } from '../../../toolkit/navigator/navigator_state';
-import { lazyView } from '../../../toolkit/lazy_view';
-import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_context';
+import { preloadNavigatorOverlays } from '../../../toolkit/navigator/navigator_view';
+import { onDemand } from '../../../toolkit/on_demand';
 import { Provide, useProvided } from '../../../toolkit/state/provider';
 import {
   AgreementCubit,
@@ -14,52 +14,41 @@ import {
 import { AgreementDaoImpl } from './agreement_dao';
 import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
 
-// Only a first run shows the dialogs: their text handling and the sanitiser load then.
-const AgreementDialog = lazyView(() =>
+/** How long a failed load of the dialogs' code waits before it is tried again. */
+const firstRunDialogsRetryMs = 2000;
+
+// Only a first run shows the dialogs: their code, the text handling and the sanitiser load
+// then, beside the navigator's dialog code.
+const firstRunDialogs = onDemand(() =>
   Promise.all([
-    import('./agreement_dialog'),
+    import('./agreement_dialogs'),
     import('./first_run_text').then((module) => module.loadFirstRunSanitizer()),
-  ]).then(([module]) => module.AgreementDialog),
+    preloadNavigatorOverlays(),
+  ]).then(([module]) => module),
 );
 
-/** Closes the dialog this view is in with a result, if it is the top one. */
-function useCloseDialog(): (result: boolean) => void {
-  const navigator = useNavigator();
-  const route = useRoute();
-  return (result) => {
-    if (route?.isCurrent) navigator.pop(result);
-  };
-}
-
-function LicenseDialog({ record }: { record: LicenseAgreementModel }): ReactNode {
-  const close = useCloseDialog();
-  return (
-    <AgreementDialog.View
-      record={record}
-      actions={
-        <>
-          {/* Declining leaves the app; the dialog stays for as long as the app is still shown. */}
-          <Button onClick={() => platform().systemNavigation.exitApp()}>DECLINE</Button>
-          <Box sx={{ width: 24 }} />
-          <Button onClick={() => close(true)}>ACCEPT</Button>
-        </>
-      }
-    />
-  );
-}
-
-function LaunchNoticeDialog({ record }: { record: LaunchNoticeModel }): ReactNode {
-  const close = useCloseDialog();
-  return <AgreementDialog.View record={record} actions={<Button onClick={() => close(true)}>OK</Button>} />;
+/** The dialogs' code; a failed load is reported once and tried again while the layer lives. */
+async function loadFirstRunDialogs(cubit: AgreementCubit): Promise<typeof import('./agreement_dialogs') | undefined> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await firstRunDialogs.load();
+    } catch (error) {
+      if (attempt === 0) reportAndDrop(error, { 'The first-run dialogs could not be loaded': '' });
+      await new Promise((resolve) => setTimeout(resolve, firstRunDialogsRetryMs));
+      if (cubit.isClosed) return undefined;
+    }
+  }
 }
 
 /** Opens the dialog a state asks for above the current screen and hands the answer back. */
 async function showDialogFor(state: AgreementState, cubit: AgreementCubit, navigatorKey: NavigatorKey): Promise<void> {
   if (!(state instanceof AgreementLicenseState) && !(state instanceof AgreementLaunchNoticeState)) return;
-  // Loaded before the dialog opens, so that it opens whole; a failed load is tried again by the dialog.
-  await AgreementDialog.preload().catch(() => undefined);
+  // Loaded before the dialog opens, so that it opens whole. A failed load is tried again a moment
+  // later: the licence must be answered before the app is used.
+  const dialogs = await loadFirstRunDialogs(cubit);
   const navigator = navigatorKey.currentState;
-  if (!navigator || cubit.isClosed || cubit.state !== state) return;
+  if (!dialogs || !navigator || cubit.isClosed || cubit.state !== state) return;
+  const { LicenseDialog, LaunchNoticeDialog } = dialogs;
   if (state instanceof AgreementLicenseState) {
     const record = state.licenseAgreement;
     const accepted = await navigator.showDialog<boolean>(() => <LicenseDialog record={record} />, {

@@ -1,6 +1,7 @@
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
 import SearchIcon from '@mui/icons-material/Search';
 import { useTheme } from '@mui/material/styles';
+import { DeferredTooltip } from '../../../../toolkit/deferred_tooltip';
 import { useViewContext, type ViewContext } from '../../../../toolkit/view_context';
 import type { AppBarAction } from '../../../models/app_bar_action';
 import { AppModel } from '../../../models/app_model';
@@ -32,11 +33,11 @@ function _SearchIconButton() {
   const theme = useTheme();
   const messages = useMessages();
   return (
-    <Tooltip title={messages.search}>
+    <DeferredTooltip title={messages.search}>
       <IconButton color="inherit" aria-label={messages.search} onClick={() => _openSearchBar(context)}>
         <SearchIcon sx={{ fontSize: theme.app.appBarTheme?.actionsIconSize ?? 24 }} />
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }
 

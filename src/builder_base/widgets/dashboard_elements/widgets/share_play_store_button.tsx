@@ -1,6 +1,7 @@
-import { IconButton, Tooltip } from '@mui/material';
+import { IconButton } from '@mui/material';
 import ShareIcon from '@mui/icons-material/Share';
 import { useTheme } from '@mui/material/styles';
+import { DeferredTooltip } from '../../../../toolkit/deferred_tooltip';
 import { useViewContext, type ViewContext } from '../../../../toolkit/view_context';
 import { ShareHelper } from '../../../helpers/share_helper';
 import type { AppBarAction } from '../../../models/app_bar_action';
@@ -29,11 +30,11 @@ function ShareIconButton() {
   const theme = useTheme();
   const messages = useMessages();
   return (
-    <Tooltip title={messages.share}>
+    <DeferredTooltip title={messages.share}>
       <IconButton color="inherit" aria-label={messages.share} onClick={() => void shareStoreListing(context)}>
         <ShareIcon sx={{ fontSize: theme.app.appBarTheme?.actionsIconSize ?? 24 }} />
       </IconButton>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }
 

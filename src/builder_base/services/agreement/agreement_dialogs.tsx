@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { Box, Button } from '@mui/material';
+import { platform } from '../../../platform/platform';
+import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_context';
+import { AgreementDialog } from './agreement_dialog';
+import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
+
+/** Closes the dialog this view is in with a result, if it is the top one. */
+function useCloseDialog(): (result: boolean) => void {
+  const navigator = useNavigator();
+  const route = useRoute();
+  return (result) => {
+    if (route?.isCurrent) navigator.pop(result);
+  };
+}
+
+export function LicenseDialog({ record }: { record: LicenseAgreementModel }): ReactNode {
+  const close = useCloseDialog();
+  return (
+    <AgreementDialog
+      record={record}
+      actions={
+        <>
+          {/* Declining leaves the app; the dialog stays for as long as the app is still shown. */}
+          <Button onClick={() => platform().systemNavigation.exitApp()}>DECLINE</Button>
+          <Box sx={{ width: 24 }} />
+          <Button onClick={() => close(true)}>ACCEPT</Button>
+        </>
+      }
+    />
+  );
+}
+
+export function LaunchNoticeDialog({ record }: { record: LaunchNoticeModel }): ReactNode {
+  const close = useCloseDialog();
+  return <AgreementDialog record={record} actions={<Button onClick={() => close(true)}>OK</Button>} />;
+}

@@ -1,0 +1,24 @@
+import { useMemo, type ReactNode } from 'react';
+import type { AppRoute } from './route';
+import { RouteContext } from './navigator_context';
+import { ErrorBoundary } from '../error_boundary';
+
+function BuiltRoute({ route }: { route: AppRoute }): ReactNode {
+  // Built once per route, so that screens keep their state while covered.
+  return useMemo(() => route.builder(), [route]);
+}
+
+/** A route's view, built once, under the route and its navigator's error page. */
+export function RouteBody({ route }: { route: AppRoute }): ReactNode {
+  const options = route.navigator?.options;
+  return (
+    <RouteContext.Provider value={route}>
+      <ErrorBoundary
+        fallback={(error) => options?.errorPage?.(error, route) ?? null}
+        onError={(error) => options?.onRouteError?.(error, route)}
+      >
+        <BuiltRoute route={route} />
+      </ErrorBoundary>
+    </RouteContext.Provider>
+  );
+}
