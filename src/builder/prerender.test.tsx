@@ -13,7 +13,7 @@ describe('startPicturesOf', () => {
     const start = appModel.activityByRoute(appModel.initialRoute)!.model as DashboardModel;
     const top = start.widgets(appModel)[0] as DashboardCard;
     expect(startPicturesOf(appModel)).toEqual([
-      { image: top.image, place: 'card' },
+      { image: top.image, place: { width: 430, height: 430 } },
       { image: start.backgroundImage, place: 'screen' },
     ]);
   });

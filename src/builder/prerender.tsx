@@ -3,7 +3,7 @@ import type { AppModel } from '../builder_base/models/app_model';
 import type { AssetImage } from '../builder_base/models/asset_image';
 import { AppointmentRepository } from '../builder_base/services/global_appointment_cubit';
 import { DashboardCard } from '../builder_base/widgets/dashboard_elements/cards/dashboard_card';
-import { picturePreloads, type PicturePlace, type PicturePreload } from '../builder_base/widgets/picture_background';
+import { cardBox, picturePreloads, type PicturePlace, type PicturePreload } from '../builder_base/widgets/picture_background';
 import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
 import { createFakePlatform } from '../platform/fake/fake_platform';
 import { platform, setPlatform } from '../platform/platform';
@@ -39,7 +39,9 @@ export function startPicturesOf(appModel: AppModel): { image: AssetImage; place:
   const pictures: { image: AssetImage; place: PicturePlace }[] = [];
   if (record instanceof DashboardModel) {
     const top = record.widgets(appModel).find((entry) => entry instanceof DashboardCard && entry.image !== undefined);
-    if (top instanceof DashboardCard && top.image) pictures.push({ image: top.image, place: top.mainAxisCellCount >= 2 ? 'card' : 'wideCard' });
+    if (top instanceof DashboardCard && top.image) {
+      pictures.push({ image: top.image, place: cardBox(top.crossAxisCellCount, top.mainAxisCellCount, record.crossAxisCount) });
+    }
   }
   if (record.backgroundImage) pictures.push({ image: record.backgroundImage, place: 'screen' });
   return pictures;

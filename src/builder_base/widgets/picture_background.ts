@@ -2,18 +2,31 @@ import type { AssetImage } from '../models/asset_image';
 import { pictureVersionKey } from '../models/asset_image';
 
 /**
- * Where a picture is drawn, scaled to cover its box: the box of the largest phone it is meant
- * for (430 × 932), in CSS pixels. A picture wider than the box's shape covers it by its height.
+ * Where a picture is drawn, scaled to cover its box: the whole screen, the drawer's header, or a
+ * box of its own (a card's), in CSS pixels on the largest phone it is meant for (430 × 932). A
+ * picture wider than its box's shape covers it by its height.
  */
-export type PicturePlace = 'screen' | 'card' | 'wideCard' | 'drawerHeader';
+export type PicturePlace = 'screen' | 'drawerHeader' | PictureBox;
 
-const BOXES: Record<PicturePlace, { width: number; height: number }> = {
-  screen: { width: 430, height: 932 },
-  // Cards span the grid's two columns: activity cards are square, link cards half as high.
-  card: { width: 430, height: 430 },
-  wideCard: { width: 430, height: 215 },
+export interface PictureBox {
+  readonly width: number;
+  readonly height: number;
+}
+
+const SCREEN_WIDTH = 430;
+const BOXES: Record<'screen' | 'drawerHeader', PictureBox> = {
+  screen: { width: SCREEN_WIDTH, height: 932 },
   drawerHeader: { width: 304, height: 160 },
 };
+
+/**
+ * The box of a dashboard card that spans `span` of the grid's `columns` columns (square cells)
+ * and `rows` cell heights: a grid of one column makes an activity card twice as high as wide.
+ */
+export function cardBox(span: number, rows: number, columns: number): PictureBox {
+  const width = (SCREEN_WIDTH * Math.min(span, columns)) / columns;
+  return { width, height: (width * rows) / Math.min(span, columns) };
+}
 
 /**
  * Screens by pixel density: each band takes the copy drawn sharp at the band's highest density.
@@ -41,7 +54,7 @@ function choices(image: AssetImage, place: PicturePlace): Chosen[] {
   const versions = image.versions ?? [];
   if (!image.size || versions.length === 0) return [...BANDS.map(() => original), original];
   const { width, height } = image.size;
-  const box = BOXES[place];
+  const box = typeof place === 'string' ? BOXES[place] : place;
   // Drawn width in CSS pixels when scaled to cover the box.
   const drawn = Math.max(box.width, box.height * (width / height));
   const candidates = [...versions.map((w) => ({ width: w, chosen: { assetKey: pictureVersionKey(image.assetKey, w), copy: true } }))];

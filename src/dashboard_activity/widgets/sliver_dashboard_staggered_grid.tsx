@@ -1,6 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
+import { CardBoxContext } from '../../builder_base/widgets/dashboard_elements/cards/card_box';
 import type { DashboardWidget, StaggeredTile } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { cardBox } from '../../builder_base/widgets/picture_background';
 
 /**
  * The cards in a grid of `crossAxisCount` square cells: an entry of (c, r) cells is c columns
@@ -24,7 +26,7 @@ export function SliverDashboardStaggeredGrid(props: { entries: readonly Dashboar
             key={i}
             sx={{ position: 'relative', gridColumn: `span ${span}`, aspectRatio: `${span} / ${tile.mainAxisCellCount}` }}
           >
-            {entry.build()}
+            <CardBoxContext value={cardBox(tile.crossAxisCellCount, tile.mainAxisCellCount, columns)}>{entry.build()}</CardBoxContext>
           </Box>
         );
       })}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useContext, type ReactNode } from 'react';
 import { Box, Card, CardActionArea, Typography } from '@mui/material';
 import { platform } from '../../../../platform/platform';
 import { useViewContext, type ViewContext } from '../../../../toolkit/view_context';
@@ -6,8 +6,9 @@ import type { AssetImage } from '../../../models/asset_image';
 import { cssColor, type Argb } from '../../../theme/colors';
 import { cssTextStyle } from '../../../theme/mui_theme';
 import type { TextStyle } from '../../../theme/text_style';
-import { pictureBackground } from '../../picture_background';
+import { cardBox, pictureBackground } from '../../picture_background';
 import { DashboardWidget, type StaggeredTile } from '../dashboard_widget';
+import { CardBoxContext } from './card_box';
 import type { CardShape, DashboardCardFields, EdgeInsets } from './dashboard_card_model';
 
 let nextCardKey = 1;
@@ -58,6 +59,8 @@ export class DashboardCard extends DashboardWidget {
 export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode {
   const context = useViewContext();
   const assets = platform().assets;
+  // Outside a grid, as in a grid of two columns.
+  const box = useContext(CardBoxContext) ?? cardBox(card.crossAxisCellCount, card.mainAxisCellCount, 2);
   const { margin, shape } = card;
   return (
     <Card
@@ -85,7 +88,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
             sx={{
               position: 'absolute',
               inset: 0,
-              ...pictureBackground(card.image, card.mainAxisCellCount >= 2 ? 'card' : 'wideCard', (key) => assets.urlOf(key)),
+              ...pictureBackground(card.image, box, (key) => assets.urlOf(key)),
               backgroundSize: 'cover',
               backgroundPosition: 'center',
             }}
