@@ -107,6 +107,26 @@ describe('cover subscription', () => {
     expect(host.log.slice(1)).toEqual([defaultUri, 'imageLoading', `apply file:///${tmp}/imagejpeg.jpg`, 'imageChanged']);
   });
 
+  it("drops the picture of an item that is no longer current when its tag has been read", async () => {
+    await subscribeToCovers(host, repository, items);
+    const read = repository.getAlbumCover.bind(repository);
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    repository.getAlbumCover = async (id) => {
+      if (id.includes('jpeg')) await gate;
+      return read(id);
+    };
+    play(track('jpeg', 'First'));
+    await vi.waitFor(() => expect(host.log).toContain('imageLoading'));
+    // The user moves on while the first tag is still being read.
+    play(track('png', 'Second'));
+    release();
+    await settle(3);
+    expect(host.log.filter((entry) => entry.startsWith('apply'))).toEqual([`apply file:///${tmp}/imageSecond.jpg`]);
+    expect(host.covers.map((c) => c[0])).toEqual([0x89]);
+    expect(fake.files.writes.some((path) => path.endsWith('imageFirst.jpg'))).toBe(false);
+  });
+
   it('gives network tracks no picture and no default picture', async () => {
     await subscribeToCovers(host, repository, items);
     play({ id: 'https://example.com/a.mp3', title: 'Remote' });

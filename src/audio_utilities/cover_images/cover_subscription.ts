@@ -40,6 +40,11 @@ async function handleItem(host: CoverImageHost, repository: CoverImageRepository
   host.showCoverStatus('imageLoading');
   const picture = await repository.getAlbumCover(track.id);
   if (host.isClosed) return;
+  // Another item became current while the tag was read: its own handling follows. This one's
+  // picture would be given to the item now current (the notification's picture goes to the
+  // current queue item) and drawn for it, and its storing would share the main thread with the
+  // start of that item's sound.
+  if (host.currentCoverTrack()?.id !== track.id) return;
   if (picture) {
     await repository.saveCover(host, picture, track.title);
     if (!host.isClosed) host.showCoverStatus('imageChanged', picture);
