@@ -1,4 +1,5 @@
 import { useLayoutEffect, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 /** The least the title keeps of a toolbar, in its own font size, before actions give way. */
 export const titleMinEm = 3.5;
@@ -8,6 +9,11 @@ export const titleMinEm = 3.5;
  * the title's least width, measured as laid out: a large zoom, a doubled text size or a narrow
  * screen leave room for fewer than the overflow rule shows. Infinity until the toolbar has been
  * laid out (drawn at build time, in a covered page, in tests without layout).
+ *
+ * Measured only when the browser reports the toolbar's size, after its own layout: reading
+ * sizes while a new screen is being committed would force the layout of the whole screen
+ * inside the tap that opened it. A changed room is drawn at once, before that frame is
+ * painted, so a narrow toolbar never shows its full row of actions.
  */
 export function useActionRoom(
   toolbar: RefObject<HTMLElement | null>,
@@ -18,13 +24,14 @@ export function useActionRoom(
   useLayoutEffect(() => {
     const bar = toolbar.current;
     if (!bar) return;
-    const measure = () => {
-      const measured = actionRoom(bar, title.current, actions.current);
-      if (measured !== undefined) setRoom(measured);
-    };
-    measure();
     if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
+    let last = Infinity;
+    const observer = new ResizeObserver(() => {
+      const measured = actionRoom(bar, title.current, actions.current);
+      if (measured === undefined || measured === last) return;
+      last = measured;
+      flushSync(() => setRoom(measured));
+    });
     observer.observe(bar);
     return () => observer.disconnect();
   }, [toolbar, title, actions]);
