@@ -10,7 +10,9 @@ import { AppointmentRepository } from '../builder_base/services/global_appointme
 import { createBrowserPlatform } from '../platform/browser/browser_platform';
 import { platform, setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
+import { yieldToEventLoop } from '../toolkit/yield_to_event_loop';
 import { buildSettings } from './build_settings';
+import { loadLocaleSupport } from './helpers/supported_locales_helper';
 import { MyApp } from './my_app';
 
 function attachRootView(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
@@ -33,24 +35,23 @@ function startRootView(appModel: AppModel, appointmentRepository: AppointmentRep
   setUpAnalytics(appModel);
 }
 
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
 export async function main(): Promise<void> {
   setPlatform(createBrowserPlatform());
+  // A device that prefers a right-to-left language fetches its texts and mirrored styles beside
+  // the start-up; the root is drawn once they are there (this never fails).
+  const localeSupport = loadLocaleSupport(platform().locales.preferredLocales());
   const appointmentRepository = new AppointmentRepository();
   const appModel = appModelFromConfig();
   // From here on debug printing goes nowhere; the developer log still works.
   platform().debugPrint = () => undefined;
   // The code's first run and the configuration's statics are one long stretch on a slow phone:
   // a tap or a frame waiting meanwhile goes first.
-  await nextTask();
+  await yieldToEventLoop();
 
   // Started from inside the crash-reporting initialisation and not waited for by it. The ads
   // initialisation never fails, so the root view always follows it.
   const appRunner = () => {
-    void initAds(appModel).then(() => startRootView(appModel, appointmentRepository));
+    void Promise.all([initAds(appModel), localeSupport]).then(() => startRootView(appModel, appointmentRepository));
   };
 
   await startCrashReporting(appModel, appRunner);

@@ -203,4 +203,6 @@ export interface MediaSessionConfig {
  */
 export interface MediaSessionService {
   start<H extends MediaSessionHandler>(builder: () => H, config: MediaSessionConfig): Promise<H>;
+  /** Gets what a session needs ready ahead of the first start (its code); never fails. */
+  prepare(): Promise<void>;
 }

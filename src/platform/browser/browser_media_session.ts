@@ -28,6 +28,8 @@ export class BrowserMediaSession implements MediaSessionService {
     private readonly files?: FileSystemService,
   ) {}
 
+  async prepare(): Promise<void> {}
+
   async start<H extends MediaSessionHandler>(builder: () => H, _config: MediaSessionConfig): Promise<H> {
     const handler = builder();
     this.subscriptions.unsubscribe();

@@ -1,7 +1,6 @@
 import type { Platform } from '../platform';
 import { BrowserAppUpdates } from './browser_app_updates';
 import { BrowserAssetReader } from './browser_asset_reader';
-import { BrowserAudioEngines } from './browser_audio_engine';
 import { BrowserBackgroundWorkers } from './browser_background_worker';
 import { BrowserClock } from './browser_clock';
 import { ConsoleDeveloperLog } from './browser_developer_log';
@@ -11,7 +10,6 @@ import { BrowserFileSystem } from './browser_file_system';
 import { FetchHttpClient } from './browser_http_client';
 import { BrowserLifecycle } from './browser_lifecycle';
 import { BrowserLocales } from './browser_locales';
-import { BrowserMediaSession } from './browser_media_session';
 import { CapacitorMethodChannels } from './browser_method_channels';
 import { BrowserOrientation } from './browser_orientation';
 import { BrowserPreferences } from './browser_preferences';
@@ -20,6 +18,7 @@ import { BrowserStoragePermission } from './browser_storage_permission';
 import { BrowserStorePage } from './browser_store_page';
 import { BrowserSystemNavigation } from './browser_system_navigation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
+import { OnDemandAudio } from './on_demand_audio';
 import { OnDemandWebViews } from './on_demand_web_views';
 import { ringtoneChannelStandIn } from './ringtone_channel_stand_in';
 
@@ -37,6 +36,7 @@ export function createBrowserPlatform(): BrowserPlatform {
   channels.registerWebStandIn('ringtone_set', ringtoneChannelStandIn(files));
   channels.registerWebStandIn(flurryStandInChannel, flurryWebStandIn(developerLog));
   const urlLauncher = new BrowserUrlLauncher();
+  const sound = new OnDemandAudio(assets, clock, developerLog, files);
   return {
     preferences: new BrowserPreferences(),
     urlLauncher,
@@ -52,8 +52,8 @@ export function createBrowserPlatform(): BrowserPlatform {
     channels,
     systemNavigation: new BrowserSystemNavigation(),
     lifecycle: new BrowserLifecycle(),
-    audio: new BrowserAudioEngines(assets, clock),
-    mediaSession: new BrowserMediaSession(developerLog, files),
+    audio: sound.audio,
+    mediaSession: sound.mediaSession,
     files,
     storagePermission: new BrowserStoragePermission(),
     workers: new BrowserBackgroundWorkers(),

@@ -174,6 +174,8 @@ export class FakeMediaSession implements MediaSessionService {
     return handler;
   }
 
+  async prepare(): Promise<void> {}
+
   get handler(): MediaSessionHandler | undefined {
     return this.starts[this.starts.length - 1]?.handler;
   }
