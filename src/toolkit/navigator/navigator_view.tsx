@@ -6,6 +6,7 @@ import type { AppRoute } from './route';
 import { NavigatorContext } from './navigator_context';
 import { RouteBody } from './route_body';
 import { onDemand, useOnDemand } from '../on_demand';
+import { afterNextPaint } from '../after_next_paint';
 
 // Dialogs, sheets and menus are drawn by code that comes after the first screen (or with the
 // first of them, whichever is sooner).
@@ -121,12 +122,16 @@ function PageView(props: {
     // Screen readers and keyboards move to the title of the page that has just been opened. A
     // title drawn later (a screen whose code is still loading) takes the focus when it comes;
     // meanwhile the focus leaves the page below, which is now out of reach, for no stop at all.
-    // The title takes it once the page has been painted (`RouteFocus`).
+    // The title takes it once the page has been painted (`RouteFocus`). The blur waits for that
+    // paint too: moving the focus lays out the new page at once, inside the tap that opened it.
     if (!pushed.current) return;
     const page = ref.current;
-    const active = page?.ownerDocument.activeElement;
-    if (page && active instanceof HTMLElement && !page.contains(active)) active.blur();
     route.focus.focusTitle();
+    if (!page) return;
+    return afterNextPaint(() => {
+      const active = page.ownerDocument.activeElement;
+      if (active instanceof HTMLElement && active !== page.ownerDocument.body && !page.contains(active)) active.blur();
+    });
   }, [route]);
   const wasInert = useRef(inert);
   useEffect(() => {
