@@ -52,7 +52,7 @@ export function AppBarToolbar(props: {
     },
     [routeTitle],
   );
-  const room = useActionRoom(toolbar, title, actions);
+  const room = useActionRoom(toolbar, title, actions, props.actions.length);
   return (
     <Toolbar
       ref={toolbar}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 
 /** The least the title keeps of a toolbar, in its own font size, before actions give way. */
@@ -13,28 +13,32 @@ export const titleMinEm = 3.5;
  * Measured only when the browser reports the toolbar's size, after its own layout: reading
  * sizes while a new screen is being committed would force the layout of the whole screen
  * inside the tap that opened it. A changed room is drawn at once, before that frame is
- * painted, so a narrow toolbar never shows its full row of actions.
+ * painted, so a narrow toolbar never shows its full row of actions. Room for `enough` buttons
+ * (every action) is as good as unlimited, and draws nothing again.
  */
 export function useActionRoom(
   toolbar: RefObject<HTMLElement | null>,
   title: RefObject<HTMLElement | null>,
   actions: RefObject<HTMLElement | null>,
+  enough: number,
 ): number {
   const [room, setRoom] = useState(Infinity);
+  const drawn = useRef(Infinity);
   useLayoutEffect(() => {
     const bar = toolbar.current;
     if (!bar) return;
     if (typeof ResizeObserver === 'undefined') return;
-    let last = Infinity;
     const observer = new ResizeObserver(() => {
       const measured = actionRoom(bar, title.current, actions.current);
-      if (measured === undefined || measured === last) return;
-      last = measured;
-      flushSync(() => setRoom(measured));
+      if (measured === undefined) return;
+      const room = measured >= enough ? Infinity : measured;
+      if (room === drawn.current) return;
+      drawn.current = room;
+      flushSync(() => setRoom(room));
     });
     observer.observe(bar);
     return () => observer.disconnect();
-  }, [toolbar, title, actions]);
+  }, [toolbar, title, actions, enough]);
   return room;
 }
 
