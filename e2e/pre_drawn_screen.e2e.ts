@@ -1,16 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-
-// The app's code arrives late, as on a slow network: until the returned function lets it
-// through, the pre-drawn start screen is all there is.
-async function holdBackAppCode(page: Page): Promise<() => void> {
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_app/*.js', async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+import { holdBackAppCode } from './support/hold_back_app_code';
 
 /** Where the dashboard's parts lie: the app bar, its buttons and every card, by its text. */
 function layoutOf(page: Page, root: string) {
