@@ -3,33 +3,25 @@
 // <audio> element and two buttons playing the same two tracks, tapped the same way in the same
 // rounds. Also the longest task while the player screen opens from a tap on its card.
 import { aim } from '../aims.mjs';
+import { bareAudioPage } from '../bare_audio_page.mjs';
 import { inputAfter, inputCount, installSeenProbe, longTasksWithin, openPhonePage, probes, seenAt, settle, tap } from '../phone.mjs';
 import { interleaved, medianOf, ratio } from '../series.mjs';
 
 export const name = 'audio';
 
 const BARE_PATH = '/__bench/audio.html';
-const BARE_PAGE = `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare audio</title>
-<style>button { min-width: 96px; min-height: 48px; margin: 24px; }</style></head>
-<body>
-<audio></audio>
-<button type="button" id="play">Play</button>
-<button type="button" id="next">Next track</button>
-<script>
-  const tracks = new URLSearchParams(location.search);
+const BARE_PAGE = bareAudioPage(
+  `<button type="button" id="play">Play</button>
+<button type="button" id="next">Next track</button>`,
+  `  const tracks = new URLSearchParams(location.search);
   const audio = document.querySelector('audio');
   const playTrack = (key) => {
     audio.src = tracks.get(key);
     void audio.play();
   };
   document.getElementById('play').addEventListener('click', () => playTrack('first'));
-  document.getElementById('next').addEventListener('click', () => playTrack('second'));
-</script>
-</body>
-</html>
-`;
+  document.getElementById('next').addEventListener('click', () => playTrack('second'));`,
+);
 export const pages = { [BARE_PATH]: BARE_PAGE };
 
 const LIVE_DASHBOARD = '#root > :not([data-prerendered]) [aria-label="Dashboard page"]';

@@ -10,6 +10,7 @@
 // is what the page keeps on a phone, not what DevTools or the bench keep about it.
 import { CHROMIUM_ARGS } from '../../chromium-path.mjs';
 import { aim } from '../aims.mjs';
+import { bareAudioPage } from '../bare_audio_page.mjs';
 import { installReturningUser } from '../phone.mjs';
 import { launchPipeBrowser } from '../pipe_browser.mjs';
 import { medianOf } from '../series.mjs';
@@ -17,15 +18,9 @@ import { medianOf } from '../series.mjs';
 export const name = 'memory';
 
 const BARE_PATH = '/__bench/memory-audio.html';
-const BARE_PAGE = `<!doctype html>
-<html lang="en">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Bare audio</title>
-<style>button { min-width: 96px; min-height: 48px; margin: 24px; }</style></head>
-<body>
-<audio></audio>
-<button type="button" id="next">Next track</button>
-<script>
-  const tracks = new URLSearchParams(location.search).getAll('track');
+const BARE_PAGE = bareAudioPage(
+  `<button type="button" id="next">Next track</button>`,
+  `  const tracks = new URLSearchParams(location.search).getAll('track');
   const audio = document.querySelector('audio');
   let index = 0;
   window.__changes = 0;
@@ -34,11 +29,8 @@ const BARE_PAGE = `<!doctype html>
     index = (index + 1) % tracks.length;
     audio.src = tracks[index];
     void audio.play();
-  });
-</script>
-</body>
-</html>
-`;
+  });`,
+);
 export const pages = { [BARE_PATH]: BARE_PAGE };
 
 const LIVE = '#root > :not([data-prerendered])';
