@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../toolkit/after_next_paint';
+
 /**
  * Resolves once the pre-drawn start screen has painted, its first pictures (the ones the page
  * preloads) included: the app's code runs after, since its first run holds the thread for a
@@ -23,9 +25,8 @@ function decoded(url: string): Promise<void> {
   return image.decode().catch(() => undefined);
 }
 
-/** After the next frame is painted: its callbacks run before the paint, a task queued from there after. */
 function nextPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  return new Promise((resolve) => void afterNextPaint(resolve));
 }
 
 function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
