@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { liveApp } from './support/live_app';
 import { holdBackAppCode } from './support/hold_back_app_code';
 
 /** Taps the middle of the pre-drawn element `selector` with a real touch. */
@@ -9,20 +10,18 @@ async function tapPredrawn(page: Page, selector: string) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-const livePage = (page: Page) => page.locator('#root > :not([data-prerendered])');
-
 test.describe('a tap on the start screen before the app is live', () => {
   test('on a card, opens its screen once the app is live', async ({ page }) => {
     const release = await holdBackAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });
     await tapPredrawn(page, '.MuiCardActionArea-root:has-text("Relaxing Tunes")');
     release();
-    await expect(livePage(page).getByRole('region', { name: 'Audio player page' })).toBeVisible();
+    await expect(liveApp(page).getByRole('region', { name: 'Audio player page' })).toBeVisible();
     // Performed once: back on the dashboard, nothing opens it again.
     await page.goBack();
-    await expect(livePage(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(liveApp(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(livePage(page).getByRole('region', { name: 'Audio player page' })).toHaveCount(0);
+    await expect(liveApp(page).getByRole('region', { name: 'Audio player page' })).toHaveCount(0);
   });
 
   test('beside the controls, leaves the dashboard as it is', async ({ page }) => {
@@ -31,8 +30,8 @@ test.describe('a tap on the start screen before the app is live', () => {
     await expect(page.locator('[data-prerendered] .MuiCardActionArea-root').first()).toBeVisible();
     await page.touchscreen.tap(206, 900);
     release();
-    await expect(livePage(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(liveApp(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await page.waitForTimeout(500);
-    await expect(livePage(page).getByRole('region', { name: /page$/ })).toHaveCount(1);
+    await expect(liveApp(page).getByRole('region', { name: /page$/ })).toHaveCount(1);
   });
 });

@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from './support/fixtures';
+import { liveApp } from './support/live_app';
 
 const dashboard = (page: Page) => page.getByRole('region', { name: 'Dashboard page' });
 const licence = (page: Page) => page.getByRole('dialog', { name: 'License agreement' });
@@ -11,7 +12,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 async function openApp(page: Page) {
   await page.goto('/');
   // The dashboard itself may be hidden from the accessibility tree by a dialog above it.
-  await expect(page.locator('#root > :not([data-prerendered])').first()).toBeAttached();
+  await expect(liveApp(page).first()).toBeAttached();
   await expect(page.locator('[data-prerendered]')).toHaveCount(0);
 }
 

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { liveDashboard } from './support/live_app';
 
 /** The focus ring drawn around the focused control (or, for a card's action area, its card). */
 function focusRing(page: Page) {
@@ -13,7 +14,7 @@ function focusRing(page: Page) {
 test.describe('focus', () => {
   test('every control reached with Tab on the dashboard shows a solid ring', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect(liveDashboard(page)).toBeVisible();
     const seen: string[] = [];
     for (let i = 0; i < 8; i++) {
       await page.keyboard.press('Tab');

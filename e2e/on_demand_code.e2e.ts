@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { liveDashboard } from './support/live_app';
 
 // Code the live dashboard does not draw comes after it: the drawer, the search field, dialogs and
 // menus. Here it is held back, as on a slow network, so that a tap arrives first.
@@ -16,8 +17,6 @@ async function holdBackOnDemandCode(page: Page): Promise<{ release: () => void; 
   });
   return { release, asked };
 }
-
-const liveDashboard = (page: Page) => page.locator('#root > :not([data-prerendered])').getByRole('region', { name: 'Dashboard page' });
 
 test.describe('a tap before the code it needs has come', () => {
   test('on the drawer button opens the drawer once the code is in, with its entries', async ({ page }) => {

@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { checkoutRoot as repo, runInCheckout } from './support/run_in_checkout';
 import { expect, test } from './support/fixtures';
+import { liveApp } from './support/live_app';
 
 // Beside the preview server of the other tests, in the same range of ports.
 const basePort = Number(process.env.E2E_PORT || 4173);
@@ -64,7 +65,7 @@ test.describe('two projects built in parallel from one checkout', () => {
         .toBe(true);
       await expect(page).toHaveTitle(app.name);
       // The running app, not the page drawn at build time.
-      await expect(page.locator('#root > :not([data-prerendered])').first()).toBeAttached();
+      await expect(liveApp(page).first()).toBeAttached();
       await expect(page.getByRole('heading', { name: app.name })).toBeVisible();
       const manifest = await (await page.request.get(`http://127.0.0.1:${app.port}/manifest.webmanifest`)).json();
       expect(manifest.name).toBe(app.name);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
+import { liveApp } from './support/live_app';
 import { holdBackAppCode } from './support/hold_back_app_code';
 
 /** Where the dashboard's parts lie: the app bar, its buttons and every card, by its text. */
@@ -26,7 +27,7 @@ test.describe('the start screen drawn into the page', () => {
     expect(drawn!.length).toBeGreaterThan(3);
 
     release();
-    await expect(page.locator('#root > :not([data-prerendered]) [aria-label="Dashboard page"]')).toBeVisible();
+    await expect(liveApp(page).locator('[aria-label="Dashboard page"]')).toBeVisible();
     await expect(page.locator('style[data-prerendered-styles]')).toHaveCount(0);
     expect(await layoutOf(page, '#root > :not([data-prerendered])')).toEqual(drawn);
   });
@@ -38,7 +39,7 @@ test.describe('the start screen drawn into the page', () => {
       if (/\.(?:jpe?g|png|webp)$/.test(path)) pictures.push(path);
     });
     await page.goto('/');
-    const live = page.locator('#root > :not([data-prerendered])');
+    const live = liveApp(page);
     await expect(live.locator('[aria-label="Dashboard page"]')).toBeVisible();
     const drawn = await live.evaluate((root) =>
       [...root.querySelectorAll('[data-testid="screen-background"], .MuiCard-root [aria-hidden="true"]')]

@@ -1,4 +1,5 @@
 import { expect, test } from './support/fixtures';
+import { liveApp } from './support/live_app';
 
 test('the built app opens at / with a title and rendered content', async ({ page }) => {
   const pageErrors: string[] = [];
@@ -8,7 +9,7 @@ test('the built app opens at / with a title and rendered content', async ({ page
   await expect(page).toHaveTitle(/\S/);
   try {
     // The start screen drawn into the page at build time does not count: the app must replace it.
-    await expect(page.locator('#root > :not([data-prerendered])').first()).toBeAttached({ timeout: 10_000 });
+    await expect(liveApp(page).first()).toBeAttached({ timeout: 10_000 });
     await expect(page.locator('[data-prerendered]')).toHaveCount(0);
   } catch (error) {
     // An empty #root usually means startup threw; say what it threw.
