@@ -34,4 +34,25 @@ test.describe('a tap on the start screen before the app is live', () => {
     await page.waitForTimeout(500);
     await expect(liveApp(page).getByRole('region', { name: /page$/ })).toHaveCount(1);
   });
+
+  test('Tab presses move the focus on the live screen as far as they would have', async ({ page, context }) => {
+    const focusedName = (on = page) => on.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent?.trim() ?? '');
+    const release = await holdBackAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('[data-prerendered] .MuiCardActionArea-root').first()).toBeVisible();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    release();
+    await expect(liveApp(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await expect.poll(focusedName).not.toBe('');
+    const replayed = await focusedName();
+    await expect.poll(() => page.evaluate(() => document.activeElement!.matches(':focus-visible'))).toBe(true);
+    // The same two presses on a live screen, from the top, reach the same control.
+    const other = await context.newPage();
+    await other.goto('/');
+    await expect(liveApp(other).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await other.keyboard.press('Tab');
+    await other.keyboard.press('Tab');
+    expect(await focusedName(other)).toBe(replayed);
+  });
 });

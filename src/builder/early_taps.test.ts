@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { replayEarlyTap, replayEarlyTapOnLiveScreen, type EarlyTap } from './early_taps';
+import { replayEarlyInputOnLiveScreen, replayEarlyTap, type EarlyTap } from './early_taps';
 
 function control(html: string): HTMLElement {
   const host = document.createElement('div');
@@ -11,6 +11,7 @@ function control(html: string): HTMLElement {
 afterEach(() => {
   document.body.innerHTML = '';
   delete window.__earlyTaps;
+  delete window.__earlyTabs;
 });
 
 describe('replayEarlyTap', () => {
@@ -55,19 +56,31 @@ describe('replayEarlyTap', () => {
   });
 });
 
-describe('replayEarlyTapOnLiveScreen', () => {
-  it('takes the noted taps once', () => {
+describe('replayEarlyInputOnLiveScreen', () => {
+  it('takes the noted taps once', async () => {
     const button = control('<button>Relaxing Tunes</button>');
     const onClick = vi.fn();
     button.addEventListener('click', onClick);
     document.elementFromPoint = () => button;
     window.__earlyTaps = [{ x: 1, y: 1, label: 'Relaxing Tunes' }];
-    expect(replayEarlyTapOnLiveScreen()).toBe(true);
-    expect(replayEarlyTapOnLiveScreen()).toBe(false);
+    expect(await replayEarlyInputOnLiveScreen()).toBe(true);
+    expect(await replayEarlyInputOnLiveScreen()).toBe(false);
     expect(onClick).toHaveBeenCalledTimes(1);
   });
 
-  it('does nothing in a page without the note-taker', () => {
-    expect(replayEarlyTapOnLiveScreen()).toBe(false);
+  it('does nothing in a page without the note-taker', async () => {
+    expect(await replayEarlyInputOnLiveScreen()).toBe(false);
+  });
+});
+
+describe('replayEarlyInputOnLiveScreen with Tab presses', () => {
+  it('moves the focus once when no tap was noted', async () => {
+    control('<button>Menu</button>');
+    window.__earlyTaps = [];
+    window.__earlyTabs = 1;
+    expect(await replayEarlyInputOnLiveScreen()).toBe(true);
+    expect(document.activeElement?.textContent).toBe('Menu');
+    (document.activeElement as HTMLElement).blur();
+    expect(await replayEarlyInputOnLiveScreen()).toBe(false);
   });
 });

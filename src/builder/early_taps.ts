@@ -1,6 +1,7 @@
-// Taps on the start screen drawn into the page at build time, made before the app is live.
-// That screen is inert (its controls do nothing until the app replaces it), so a tap there
-// would be lost: a small script in the page notes it, and the live app performs it once.
+// Taps and Tab presses on the start screen drawn into the page at build time, made before the
+// app is live. That screen is inert (its controls do nothing until the app replaces it, and the
+// keyboard cannot reach them), so they would be lost: a small script in the page notes them, and
+// the live app performs them once.
 
 /** What one noted tap was aimed at: where, and the control there by its name. */
 export interface EarlyTap {
@@ -16,11 +17,20 @@ const CONTROLS = 'button, a[href], [role="button"]';
  * The page's note-taker, a classic script written into the built page's head so that it runs
  * before the first paint. It keeps, in `window.__earlyTaps`, every tap made while the pre-drawn
  * screen is shown: the point and the name of the smallest visible control under it (the
- * screen's controls cannot be the event's target, being inert). Plain ES5, no module: it runs
+ * screen's controls cannot be the event's target, being inert). In `window.__earlyTabs` it
+ * counts the Tab presses meanwhile, less the Shift+Tab ones; they stay in the page rather than
+ * moving the focus out of it, since there is nothing to reach yet. Plain ES5, no module: it runs
  * before any of the app's code has arrived. Control names are read as `controlLabel` reads them.
  */
-export const EARLY_TAP_RECORDER = `(function () {
+export const EARLY_INPUT_RECORDER = `(function () {
   var taps = (window.__earlyTaps = []);
+  window.__earlyTabs = 0;
+  addEventListener('keydown', function (event) {
+    if (event.key !== 'Tab' || event.altKey || event.ctrlKey || event.metaKey || !event.isTrusted) return;
+    if (!document.querySelector('[data-prerendered]')) return;
+    event.preventDefault();
+    window.__earlyTabs += event.shiftKey ? -1 : 1;
+  }, true);
   addEventListener('click', function (event) {
     var screen = document.querySelector('[data-prerendered]');
     if (!screen || !event.isTrusted) return;
@@ -61,13 +71,22 @@ export function replayEarlyTap(taps: readonly EarlyTap[] | undefined, elementAt:
 declare global {
   interface Window {
     __earlyTaps?: EarlyTap[];
+    __earlyTabs?: number;
   }
 }
 
-/** Takes the taps the page noted (once: later calls find none) and performs the last. */
-export function replayEarlyTapOnLiveScreen(): boolean {
+/**
+ * Takes what the page noted (once: later calls find nothing) and performs it: the last tap, or,
+ * when no tap found its control, the Tab presses. Those are rare, so the code that follows them
+ * comes only when there are some. Resolves to whether anything was performed.
+ */
+export async function replayEarlyInputOnLiveScreen(): Promise<boolean> {
   const taps = window.__earlyTaps;
-  if (!Array.isArray(taps)) return false;
+  const tabs = window.__earlyTabs;
   window.__earlyTaps = [];
-  return replayEarlyTap(taps, (x, y) => document.elementFromPoint(x, y));
+  window.__earlyTabs = 0;
+  if (Array.isArray(taps) && replayEarlyTap(taps, (x, y) => document.elementFromPoint(x, y))) return true;
+  if (typeof tabs !== 'number' || tabs === 0) return false;
+  const { replayEarlyTabs } = await import('./early_tabs');
+  return replayEarlyTabs(tabs) !== null;
 }

@@ -22,7 +22,7 @@ import { AppUpdateSnackBar } from '../builder_base/widgets/app_update_snack_bar'
 import { ToolkitMessagesContext } from '../toolkit/l10n/toolkit_messages';
 import { onDemand, useOnDemand } from '../toolkit/on_demand';
 import { Provide } from '../toolkit/state/provider';
-import { replayEarlyTapOnLiveScreen } from './early_taps';
+import { replayEarlyInputOnLiveScreen } from './early_taps';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { MyAppState, preloadScreensWhenIdle, routeTableOf } from './my_app_state';
@@ -80,8 +80,8 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
     document.documentElement.dir = locale.direction;
   }, [appModel, locale]);
 
-  // The first screen is live: a tap made on its pre-drawn copy is performed now.
-  useEffect(() => void replayEarlyTapOnLiveScreen(), []);
+  // The first screen is live: a tap or Tab press made on its pre-drawn copy is performed now.
+  useEffect(() => void replayEarlyInputOnLiveScreen(), []);
 
   // After the first screen is up, the others' code comes in while nothing else happens.
   useEffect(() => preloadScreensWhenIdle(appModel.activities), [appModel]);

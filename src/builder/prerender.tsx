@@ -8,7 +8,7 @@ import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
 import { createFakePlatform } from '../platform/fake/fake_platform';
 import { platform, setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
-import { EARLY_TAP_RECORDER } from './early_taps';
+import { EARLY_INPUT_RECORDER } from './early_taps';
 import { MyApp } from './my_app';
 
 export interface PrerenderedScreen {
@@ -66,7 +66,7 @@ export function prerenderStartScreen(): PrerenderedScreen {
     html,
     styles: css,
     title: appModel.appName,
-    script: `<script>${EARLY_TAP_RECORDER}</script>`,
+    script: `<script>${EARLY_INPUT_RECORDER}</script>`,
     pictures: startPicturesOf(appModel).flatMap(({ image, place }, i) =>
       picturePreloads(image, place, urlOf).map((preload) => ({ ...preload, largest: i === 0 })),
     ),

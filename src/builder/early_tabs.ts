@@ -1,0 +1,34 @@
+// The focus moves that Tab presses on the pre-drawn start screen asked for, performed on the live
+// screen (see `early_taps.ts`, whose note-taker counts them).
+
+/** What takes the focus from Tab, in the order Tab visits it (no positive tabindex is used). */
+const TABBABLE = 'a[href], button, input, select, textarea, summary, [tabindex]';
+
+function tabbablesIn(root: ParentNode): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (element) =>
+      element.tabIndex >= 0 &&
+      !element.matches(':disabled') &&
+      !element.closest('[inert]') &&
+      element.checkVisibility?.({ visibilityProperty: true }) !== false,
+  );
+}
+
+/**
+ * Moves the focus as the Tab presses noted on the pre-drawn screen would have moved it on the
+ * live one: `steps` forward from the start of the page, or back from its end when negative. A
+ * focus the user has placed since is left alone. Returns the control focused, if any.
+ */
+export function replayEarlyTabs(steps: number, root: ParentNode = document): HTMLElement | null {
+  if (!Number.isInteger(steps) || steps === 0) return null;
+  const active = document.activeElement;
+  if (active && active !== document.body && active !== document.documentElement) return null;
+  const tabbables = tabbablesIn(root);
+  if (tabbables.length === 0) return null;
+  const index = steps > 0 ? Math.min(steps, tabbables.length) - 1 : Math.max(tabbables.length + steps, 0);
+  const target = tabbables[index];
+  // The option is honoured where the browser knows it; elsewhere the key presses just made
+  // already mark the focus as the keyboard's.
+  target.focus({ focusVisible: true } as FocusOptions);
+  return document.activeElement === target ? target : null;
+}
