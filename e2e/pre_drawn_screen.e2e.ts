@@ -2,7 +2,11 @@ import { expect, test, type Page } from './support/fixtures';
 import { liveApp } from './support/live_app';
 import { holdBackAppCode } from './support/hold_back_app_code';
 
-/** Where the dashboard's parts lie: the app bar, its buttons and every card, by its text. */
+/**
+ * Where the dashboard's parts lie: the app bar, its buttons and every card, by its text, and
+ * the side of its box the title's text keeps to (its letters may differ: the pre-drawn screen
+ * may paint before the app's fonts have come).
+ */
 function layoutOf(page: Page, root: string) {
   return page.evaluate((selector) => {
     const screen = document.querySelector(selector);
@@ -12,25 +16,43 @@ function layoutOf(page: Page, root: string) {
       return [x, y, width, height].map(Math.round).join(',');
     };
     const parts = [...screen.querySelectorAll('.MuiAppBar-root, .MuiAppBar-root button, .MuiCard-root, [data-testid="screen-background"]')];
-    return parts.map((part) => `${part.className.split(' ')[0]} ${part.textContent?.trim().slice(0, 20)} ${box(part)}`);
+    const title = screen.querySelector('.MuiAppBar-root h1');
+    let titleSide = 'none';
+    if (title) {
+      const text = document.createRange();
+      text.selectNodeContents(title);
+      const [line, frame] = [text.getBoundingClientRect(), title.getBoundingClientRect()];
+      titleSide = Math.abs(line.left - frame.left) < 1 ? 'left' : Math.abs(line.right - frame.right) < 1 ? 'right' : 'middle';
+    }
+    return [...parts.map((part) => `${part.className.split(' ')[0]} ${part.textContent?.trim().slice(0, 20)} ${box(part)}`), `title keeps ${titleSide}`];
   }, root);
 }
 
 test.describe('the start screen drawn into the page', () => {
-  test('comes with one style sheet of its own, which goes once the app is live, where everything stays in place', async ({ page }) => {
-    const release = await holdBackAppCode(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('[data-prerendered] .MuiCard-root').first()).toBeVisible();
-    expect(await page.locator('style[data-emotion]').count()).toBe(0);
-    await expect(page.locator('style[data-prerendered-styles]')).toHaveCount(1);
-    const drawn = await layoutOf(page, '[data-prerendered]');
-    expect(drawn!.length).toBeGreaterThan(3);
+  for (const { locale, dir } of [
+    { locale: 'en-US', dir: 'ltr' },
+    { locale: 'ar-EG', dir: 'rtl' },
+  ]) {
+    test.describe(`on a device in ${locale}`, () => {
+      test.use({ locale });
+      test('comes with one style sheet of its own, which goes once the app is live, where everything stays in place', async ({ page }) => {
+        const release = await holdBackAppCode(page);
+        await page.goto('/', { waitUntil: 'commit' });
+        await expect(page.locator('[data-prerendered] .MuiCard-root').first()).toBeVisible();
+        expect(await page.locator('style[data-emotion]').count()).toBe(0);
+        await expect(page.locator('style[data-prerendered-styles]')).toHaveCount(1);
+        expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe(dir);
+        const drawn = await layoutOf(page, '[data-prerendered]');
+        expect(drawn!.length).toBeGreaterThan(3);
 
-    release();
-    await expect(liveApp(page).locator('[aria-label="Dashboard page"]')).toBeVisible();
-    await expect(page.locator('style[data-prerendered-styles]')).toHaveCount(0);
-    expect(await layoutOf(page, '#root > :not([data-prerendered])')).toEqual(drawn);
-  });
+        release();
+        await expect(liveApp(page).getByRole('region').first()).toBeVisible();
+        await expect(page.locator('style[data-prerendered-styles]')).toHaveCount(0);
+        expect(await layoutOf(page, '#root > :not([data-prerendered])')).toEqual(drawn);
+        expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
+      });
+    });
+  }
 
   test('draws WebP copies of its pictures, preloads the ones it draws, and fetches no original beside them', async ({ page }) => {
     const pictures: string[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leanStyles } from './lean-styles';
+import { leanStyles, mirroredStyles } from './lean-styles';
 
 const markup = `
   <div class="app-a" dir="auto">
@@ -52,5 +52,13 @@ describe('leanStyles', () => {
 
   it('keeps a rule whose selector it cannot judge', () => {
     expect(leanStyles('.app-a:unknown-state-of-tomorrow{color:red;}', markup)).toBe('.app-a:unknown-state-of-tomorrow{color:red;}');
+  });
+});
+
+describe('mirroredStyles', () => {
+  it('mirrors the declarations and keeps the selectors', () => {
+    expect(mirroredStyles('.app-a{margin-left:8px;text-align:left;}.app-b:hover{padding:0 4px 0 0;}')).toBe(
+      '.app-a{margin-right:8px;text-align:right;}.app-b:hover{padding:0 0 0 4px;}',
+    );
   });
 });

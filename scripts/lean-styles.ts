@@ -1,5 +1,6 @@
 import { JSDOM } from 'jsdom';
-import { compile, DECLARATION, KEYFRAMES, RULESET, serialize, stringify, type Element } from 'stylis';
+import { compile, DECLARATION, KEYFRAMES, middleware, RULESET, serialize, stringify, type Element } from 'stylis';
+import rtlModule from 'stylis-plugin-rtl';
 
 /**
  * The pre-drawn start screen's style sheet: of the rules the render produced, only those that
@@ -99,4 +100,14 @@ function collectDeclarations(rules: Element[], visit: (property: string, value: 
     if (rule.type === DECLARATION) visit(String(rule.props), String(rule.children));
     else if (rule.type !== KEYFRAMES && Array.isArray(rule.children)) collectDeclarations(rule.children, visit);
   }
+}
+
+/**
+ * The same sheet for a right-to-left page: the declarations mirrored by the rule the live app's
+ * right-to-left styles follow, the selectors unchanged.
+ */
+export function mirroredStyles(css: string): string {
+  // Node loads the package's CommonJS build, whose default export comes wrapped once more.
+  const rtlPlugin = (rtlModule as unknown as { default?: typeof rtlModule }).default ?? rtlModule;
+  return serialize(compile(css), middleware([rtlPlugin, stringify]));
 }

@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
 import { withAppModules } from './build-modules.ts';
-import { leanStyles } from './lean-styles.ts';
+import { leanStyles, mirroredStyles } from './lean-styles.ts';
 
 /**
  * Takes the pre-drawn screen's style sheet (the element just before it) out of the page once the
@@ -38,9 +38,14 @@ export function prerenderStartScreen(): Plugin {
       if (!enabled) return html;
       return withAppModules(async (load) => {
         const module = (await load('/src/builder/prerender.tsx')) as typeof import('../src/builder/prerender');
+        const direction = (await load('/src/builder/pre_drawn_direction.ts')) as typeof import('../src/builder/pre_drawn_direction');
         const screen = module.prerenderStartScreen();
-        // One sheet of what the markup uses, instead of one style element per component.
-        const styles = `<style data-prerendered-styles>${leanStyles(screen.styles, screen.html).replace(/<\/(style)/gi, "<\\/$1")}</style><script>${PRERENDERED_STYLES_REMOVER}</script>`;
+        // One sheet of what the markup uses, instead of one style element per component; its
+        // mirrored copy replaces it on a right-to-left device.
+        const sheet = leanStyles(screen.styles, screen.html);
+        const styles =
+          `<style data-prerendered-styles>${sheet.replace(/<\/(style)/gi, "<\\/$1")}</style>` +
+          `<script>${PRERENDERED_STYLES_REMOVER}</script><script>${direction.preDrawnDirectionChooser(mirroredStyles(sheet))}</script>`;
         // Fetched at once, with the page, instead of when the styles are applied.
         // The picture that paints largest comes first and goes before anything else.
         const preload = screen.pictures

@@ -4,7 +4,7 @@ import { enMessages } from '../../builder_base/l10n/messages_en';
 import { prepareDirection } from '../../builder_base/theme/direction_caches';
 
 /** The right-to-left languages the app speaks; their texts and styles are loaded for a device that prefers one. */
-const rightToLeftLanguageCodes = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const rightToLeftLanguageCodes: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 type LanguageTexts = Pick<SupportedLocale, 'localization' | 'messages'>;
 
@@ -12,7 +12,7 @@ type LanguageTexts = Pick<SupportedLocale, 'localization' | 'messages'>;
 let rightToLeftTexts: Record<string, LanguageTexts> | undefined;
 
 /** Deprecated language codes and their replacements. */
-const replacedLanguageCodes: Record<string, string> = { iw: 'he', ji: 'yi', in: 'id', jw: 'jv', mo: 'ro' };
+export const replacedLanguageCodes: Readonly<Record<string, string>> = { iw: 'he', ji: 'yi', in: 'id', jw: 'jv', mo: 'ro' };
 
 const englishUS: SupportedLocale = { tag: 'en-US', languageCode: 'en', direction: 'ltr', localization: enUS, messages: enMessages };
 
