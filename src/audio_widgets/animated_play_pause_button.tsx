@@ -3,6 +3,7 @@ import { Box, CircularProgress, IconButton } from '@mui/material';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { useMessages } from '../builder_base/l10n/use_messages';
+import { transportButtonFeedback } from './transport_button_feedback';
 
 const iconMotion = 'opacity 200ms ease, transform 200ms ease';
 
@@ -28,7 +29,13 @@ export function AnimatedPlayPauseButton(props: { showsPause: boolean; busy: bool
         sx={{ position: 'absolute', inset: 0 }}
         aria-hidden
       />
-      <IconButton color="inherit" aria-label={showsPause ? messages.pause : messages.play} onClick={props.onPressed} sx={{ width: 46, height: 46 }}>
+      <IconButton
+        color="inherit"
+        aria-label={showsPause ? messages.pause : messages.play}
+        onClick={props.onPressed}
+        disableTouchRipple={transportButtonFeedback.disableTouchRipple}
+        sx={[{ width: 46, height: 46 }, transportButtonFeedback.sx]}
+      >
         <PlayArrowIcon sx={layer(!showsPause)} />
         <PauseIcon sx={layer(showsPause)} />
       </IconButton>

@@ -6,12 +6,13 @@ import { useCubitTransitionState } from '../toolkit/state/use_cubit_transition_s
 
 /**
  * The screen's player controller and its state, redrawn only when `changed` says so. Redrawn in
- * a transition: playback changes arrive within taps and media events, whose handling (the start
- * of the sound above all) must not wait for the controls to be drawn.
+ * a transition, and after the sound the user just asked for has started: playback changes
+ * arrive within taps and media events, whose handling (the start of the sound above all) must
+ * not wait for the controls to be drawn.
  */
 export function usePlayer(changed: (a: ActivePlayerState, b: ActivePlayerState) => boolean) {
   const cubit = useProvided(ActivePlayerCubit);
-  const state = useCubitTransitionState(cubit, changed);
+  const state = useCubitTransitionState(cubit, changed, () => cubit.drawingHeld());
   return { cubit, state };
 }
 

@@ -5,6 +5,7 @@ import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import type { ActivePlayerState } from '../audio_utilities/cubit/active_player_state';
 import { sameId, usePlayer } from './player_hooks';
 import { useMessages } from '../builder_base/l10n/use_messages';
+import { transportButtonFeedback } from './transport_button_feedback';
 
 const changed = (a: ActivePlayerState, b: ActivePlayerState) =>
   !sameId(a.currentMediaItem, b.currentMediaItem) || a.isPlayerActive !== b.isPlayerActive || a.duration !== b.duration;
@@ -16,7 +17,14 @@ function SkipButton(props: { next: boolean; size: number }): ReactNode {
   const command = state.isPlayerActive ? (props.next ? cubit.nextTrackAction(state) : cubit.previousTrackAction(state)) : undefined;
   const Icon = props.next ? SkipNextIcon : SkipPreviousIcon;
   return (
-    <IconButton color="inherit" aria-label={props.next ? messages.nextTrack : messages.previousTrack} disabled={!command} onClick={() => void command?.()}>
+    <IconButton
+      color="inherit"
+      aria-label={props.next ? messages.nextTrack : messages.previousTrack}
+      disabled={!command}
+      onClick={() => void command?.()}
+      disableTouchRipple={transportButtonFeedback.disableTouchRipple}
+      sx={transportButtonFeedback.sx}
+    >
       <Icon sx={{ fontSize: props.size }} />
     </IconButton>
   );

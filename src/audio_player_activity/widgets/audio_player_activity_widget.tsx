@@ -66,15 +66,16 @@ function DrawnAfterOpening({ children }: { children: ReactNode }): ReactNode {
 }
 
 const bodyChanged = (a: ActivePlayerState, b: ActivePlayerState) =>
-  a.tracksStatus !== b.tracksStatus || a.isPlayerActive !== b.isPlayerActive || a.inactiveQueue !== b.inactiveQueue || a.errorState !== b.errorState;
+  a.tracksStatus !== b.tracksStatus || a.inactiveQueue !== b.inactiveQueue || a.errorState !== b.errorState;
 
 /**
  * The body over the controller's state, redrawn only for the fields the body itself reads; the
- * controls below it follow their own fields. Like them, in a transition (see `usePlayer`).
+ * controls below it follow their own fields. Like them, in a transition and after a starting
+ * sound (see `usePlayer`).
  */
 const PlayerBodyView = memo(function PlayerBodyView(props: { animation: AnimationController; model: AudioPlayerModel }): ReactNode {
   const cubit = useProvided(ActivePlayerCubit);
-  const state = useCubitTransitionState(cubit, bodyChanged);
+  const state = useCubitTransitionState(cubit, bodyChanged, () => cubit.drawingHeld());
   return <AudioPlayerBody state={state} animation={props.animation} model={props.model} />;
 });
 

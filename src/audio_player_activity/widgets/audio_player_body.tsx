@@ -13,7 +13,7 @@ import { ContentFailureDialog } from '../../builder_base/widgets/content_failure
 import type { AnimationController } from '../../toolkit/animation_controller';
 import { useProvided } from '../../toolkit/state/provider';
 import type { AudioPlayerModel } from '../models/audio_player_model';
-import { coverMargin, coverVerticalMargin, CoverImage } from './cover_image';
+import { CoverImage } from './cover_image';
 import { PlaybackControlButtons } from './playback_control_buttons';
 import { useMessages } from '../../builder_base/l10n/use_messages';
 
@@ -58,11 +58,7 @@ export function AudioPlayerBody(props: { state: ActivePlayerState; animation: An
         <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
           <MusicNoteIcon sx={{ fontSize: 'min(100px, 100cqh)', color: noteColour }} aria-hidden />
         </Box>
-        {state.isPlayerActive && (
-          <Box sx={{ position: 'absolute', inset: 0, mx: `${coverMargin}px`, my: coverVerticalMargin, display: 'grid', placeItems: 'center' }}>
-            <CoverImage />
-          </Box>
-        )}
+        <CoverImage />
         <AudioPlaylistWidget animation={animation} />
       </Box>
       <TitleArtistWidget />

@@ -137,6 +137,40 @@ describe('starting playback', () => {
     expect(cubit.state.playing).toBe(true);
   });
 
+  it('holds the drawing of its views from a press until the sound starts, stops, or for 300 ms at most', async () => {
+    const { cubit } = await loaded();
+    expect(cubit.drawingHeld()).toBeUndefined();
+    void cubit.playPressed(ROUTE_A, cubit.state.inactiveQueue);
+    const held = cubit.drawingHeld();
+    expect(held).toBeInstanceOf(Promise);
+    await held;
+    expect((platform.audio.last as FakeAudioEngine<TrackItem>).sounding).toBe(true);
+    expect(cubit.drawingHeld()).toBeUndefined();
+
+    // A next track whose download stalls: a pause ends the hold, or else its limit does.
+    platform.audio.library.stalled.add('asset:///a/Two.mp3');
+    const next = cubit.nextTrackAction(cubit.state)!;
+    void next();
+    expect(cubit.drawingHeld()).toBeInstanceOf(Promise);
+    await settle();
+    expect(cubit.drawingHeld()).toBeInstanceOf(Promise);
+    cubit.pausePlayer();
+    await settle();
+    expect(cubit.drawingHeld()).toBeUndefined();
+    vi.useFakeTimers();
+    try {
+      void cubit.playPressed(ROUTE_A, cubit.state.inactiveQueue);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(cubit.drawingHeld()).toBeInstanceOf(Promise);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(cubit.drawingHeld()).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
+    // The state itself was never held back.
+    expect(cubit.state).toMatchObject({ currentIndex: 1, playing: true, processingState: AudioProcessingState.loading });
+  });
+
   it("replaces another activity's playback: the other screen turns inactive, its engine stops", async () => {
     const b = await playing(ROUTE_B, sourceB);
     const a = await playing(ROUTE_A, sourceA, 1);

@@ -1,6 +1,6 @@
 import { combineLatest, concatMap, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
-import { EngineProcessingState, LoopMode } from '../../platform/audio_engine';
+import { EngineProcessingState, LoopMode, type AudioEngine } from '../../platform/audio_engine';
 import { AudioProcessingState, RepeatMode } from '../../platform/media_session';
 import { platform } from '../../platform/platform';
 import { SocketError, TimeoutError } from '../../platform/platform_errors';
@@ -28,6 +28,12 @@ export const DEFAULT_TRACK_PICTURE = 'packages/audio_utilities/assets/music-icon
 /** The cover work waits at most this long for the sound to start. */
 const SOUND_START_WAIT_MS = 1_000;
 
+/**
+ * While a sound the user asked for starts, the player's views wait at most this long before
+ * drawing what changed: drawing shares the main thread with the audio element's loading.
+ */
+const DRAWING_HOLD_MS = 300;
+
 /** A list played with loop off is stopped this long before the end of its last item. */
 const END_OF_LIST_MARGIN_MS = 200;
 
@@ -54,6 +60,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   protected trackFailureSubscription: Subscription | undefined;
   /** A failure has been told for the current attempt. */
   private trackFailureShown = false;
+  /** Pending from a start the user asked for until its sound has started (see `drawingHeld`). */
+  private drawingHold: Promise<void> | undefined;
+  private releaseDrawing: (() => void) | undefined;
 
   constructor(
     readonly playerRoute: string,
@@ -128,7 +137,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Makes this activity's list the running queue, starting at the index. */
   async startPlayback(route: string, index: number, list: readonly TrackItem[]): Promise<void> {
     const item = list[index];
-    if (!item) return;
+    if (!item) return this.releaseDrawing?.();
     this.globalPlayer.setActiveRoute(route);
     this.combinedSubscription?.unsubscribe();
     this.update({
@@ -166,10 +175,12 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
         void built.player.play();
         return built;
       }, audioSessionConfig);
+      this.releaseDrawingOnSound(handler.player);
     } catch (error) {
       // A handler built before the session refused plays no further.
       if (built) await built.customAction('dispose').catch(() => undefined);
       platform().debugPrint(String(error));
+      this.releaseDrawing?.();
       this.update({
         activePlayerStatus: ActivePlayerStatus.error,
         errorState: new ErrorState('Error', 'An error has occurred while initializing audio handler.'),
@@ -201,23 +212,40 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
    */
   soundStarted(): Promise<void> {
     const player = this.handler?.player;
-    if (!player) return Promise.resolve();
-    return new Promise((resolve) => {
-      let done = false;
-      const finish = () => {
-        if (done) return;
-        done = true;
+    return player ? soundStartOf(player) : Promise.resolve();
+  }
+
+  /**
+   * Pending while a start the user asked for (play, a skip, a playlist entry) has not yet been
+   * heard, for at most `DRAWING_HOLD_MS`: the player's views draw what changed once it settles.
+   * The state itself is never held back.
+   */
+  drawingHeld(): Promise<void> | undefined {
+    return this.drawingHold;
+  }
+
+  private holdDrawing(): void {
+    this.releaseDrawing?.();
+    this.drawingHold = new Promise((resolve) => {
+      const release = () => {
         clearTimeout(timer);
-        subscription?.unsubscribe();
+        if (this.releaseDrawing === release) {
+          this.drawingHold = undefined;
+          this.releaseDrawing = undefined;
+        }
         resolve();
       };
-      const timer = setTimeout(finish, SOUND_START_WAIT_MS);
-      let subscription: Subscription | undefined;
-      subscription = combineLatest([player.soundingStream, player.playbackEventStream]).subscribe(([sounding]) => {
-        if (sounding || !player.playing || player.processingState === EngineProcessingState.idle) finish();
-      });
-      if (done) subscription.unsubscribe();
+      const timer = setTimeout(release, DRAWING_HOLD_MS);
+      this.releaseDrawing = release;
     });
+  }
+
+  /** Releases the views once the player's sound has started (or will not). */
+  private releaseDrawingOnSound(player: AudioEngine<TrackItem> | undefined): void {
+    const release = this.releaseDrawing;
+    if (!release) return;
+    if (!player) return release();
+    void soundStartOf(player).then(release);
   }
 
   /** Follows the handler that already runs (the screen was reopened); starts nothing. */
@@ -238,6 +266,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const handler = this.handler;
     if (!handler) return;
     this.background(handler.player.play());
+    this.releaseDrawingOnSound(handler.player);
     this.background(this.pushTrackDuration());
     this.update({ playing: true });
   }
@@ -269,7 +298,10 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   async skipToTrack(index: number): Promise<void> {
     this.beginAttempt();
-    await this.handler?.skipToQueueItem(index);
+    const handler = this.handler;
+    const skipped = handler?.skipToQueueItem(index);
+    this.releaseDrawingOnSound(handler?.player);
+    await skipped;
   }
 
   selectInactiveTrack(index: number): void {
@@ -309,7 +341,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     const skip = command(handler);
     return () => {
       this.beginAttempt();
-      return skip();
+      const skipped = skip();
+      this.releaseDrawingOnSound(handler.player);
+      return skipped;
     };
   }
 
@@ -442,9 +476,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.trackFailureSubscription = subscription;
   }
 
-  /** A new attempt of the user's: its failure is told even when the last one's was. */
+  /**
+   * A new attempt of the user's: its failure is told even when the last one's was, and the
+   * views wait for its sound before drawing.
+   */
   private beginAttempt(): void {
     this.trackFailureShown = false;
+    this.holdDrawing();
   }
 
   /** With loop off, stops a list about to end on its last item and rewinds it to the first. */
@@ -471,6 +509,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /** Cancels every subscription this controller holds; the handler plays on. */
   protected cancelSubscriptions(): void {
+    this.releaseDrawing?.();
     this.activeRouteSubscription?.();
     for (const subscription of [
       this.combinedSubscription,
@@ -484,4 +523,27 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       subscription?.unsubscribe();
     }
   }
+}
+
+/**
+ * Settles once the player's sound has started, at once when it is not asked to play (or has
+ * failed), and after `SOUND_START_WAIT_MS` in any case.
+ */
+function soundStartOf(player: AudioEngine<TrackItem>): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const finish = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      subscription?.unsubscribe();
+      resolve();
+    };
+    const timer = setTimeout(finish, SOUND_START_WAIT_MS);
+    let subscription: Subscription | undefined;
+    subscription = combineLatest([player.soundingStream, player.playbackEventStream]).subscribe(([sounding]) => {
+      if (sounding || !player.playing || player.processingState === EngineProcessingState.idle) finish();
+    });
+    if (done) subscription.unsubscribe();
+  });
 }

@@ -13,6 +13,8 @@ export class FakeAudioLibrary {
   defaultDuration: number | undefined = 180_000;
   /** URIs that fail to load. */
   readonly failing = new Set<string>();
+  /** URIs whose loading never ends, as a stalled download's. */
+  readonly stalled = new Set<string>();
   /** When set, starting sound is refused (as a browser refuses audio without a gesture). */
   refusePlayback = false;
 
@@ -29,6 +31,9 @@ export function settle(): Promise<void> {
 class FakeAudioOutput implements AudioOutput {
   uri: string | undefined;
   running = false;
+  /** Sound was asked for and not paused since. */
+  private wanted = false;
+  private loading: Promise<number | undefined> | undefined;
   private at = 0;
   private rate = 1;
 
@@ -41,8 +46,16 @@ class FakeAudioOutput implements AudioOutput {
     return this.uri === undefined ? undefined : this.library.durationOf(this.uri);
   }
 
-  async load(uri: string, position: number): Promise<number | undefined> {
+  load(uri: string, position: number): Promise<number | undefined> {
+    this.running = false;
+    const loading = this.loadEntry(uri, position);
+    this.loading = loading;
+    return loading;
+  }
+
+  private async loadEntry(uri: string, position: number): Promise<number | undefined> {
     await Promise.resolve();
+    if (this.library.stalled.has(uri)) await new Promise<never>(() => undefined);
     if (this.library.failing.has(uri)) throw new AudioEngineError(`Cannot load ${uri}`, 'load');
     this.uri = uri;
     this.running = false;
@@ -50,11 +63,23 @@ class FakeAudioOutput implements AudioOutput {
     this.at = duration === undefined ? position : Math.min(position, duration);
     return duration;
   }
+
+  /** As an element's play(): sound once the entry being loaded is there, unless paused first. */
   async start(): Promise<void> {
+    this.wanted = true;
+    const loading = this.loading;
+    if (loading) {
+      try {
+        await loading;
+      } catch {
+        throw new AudioEngineError('The entry did not load', 'load');
+      }
+    }
     if (this.library.refusePlayback) throw new AudioEngineError('Playback refused', 'playback');
-    this.running = true;
+    if (this.wanted) this.running = true;
   }
   pause(): void {
+    this.wanted = false;
     this.running = false;
   }
   seek(position: number): void {
@@ -70,6 +95,8 @@ class FakeAudioOutput implements AudioOutput {
     return this.duration ?? this.at;
   }
   unload(): void {
+    this.loading = undefined;
+    this.wanted = false;
     this.uri = undefined;
     this.running = false;
     this.at = 0;

@@ -14,6 +14,11 @@ function Show({ cubit, onlyShown = false }: { cubit: Cubit<Counts>; onlyShown?: 
   return <p>{`${state.shown}/${state.ignored}`}</p>;
 }
 
+function HeldShow({ cubit, hold }: { cubit: Cubit<Counts>; hold: { current: Promise<void> | undefined } }) {
+  const state = useCubitTransitionState(cubit, undefined, () => hold.current);
+  return <p>{`${state.shown}/${state.ignored}`}</p>;
+}
+
 /** Emits after the first draw, before the view beside it has subscribed. */
 function EmitsBeforeSubscription({ cubit }: { cubit: Cubit<Counts> }) {
   useEffect(() => cubit.emit({ shown: 5, ignored: 0 }), [cubit]);
@@ -65,5 +70,25 @@ describe('useCubitTransitionState', () => {
       next.emit({ shown: 10, ignored: 9 });
     });
     expect(screen.getByText('10/9')).toBeTruthy();
+  });
+
+  it('while held draws nothing new, then the latest state once the hold settles', async () => {
+    const cubit = new Cubit<Counts>({ shown: 0, ignored: 0 });
+    let release!: () => void;
+    const hold: { current: Promise<void> | undefined } = { current: new Promise<void>((resolve) => (release = resolve)) };
+    render(<HeldShow cubit={cubit} hold={hold} />);
+    await act(async () => {
+      cubit.emit({ shown: 1, ignored: 0 });
+      cubit.emit({ shown: 2, ignored: 3 });
+    });
+    expect(screen.getByText('0/0')).toBeTruthy();
+    await act(async () => {
+      hold.current = undefined;
+      release();
+    });
+    expect(screen.getByText('2/3')).toBeTruthy();
+    // Without a hold each state is drawn as before.
+    await act(async () => cubit.emit({ shown: 4, ignored: 3 }));
+    expect(screen.getByText('4/3')).toBeTruthy();
   });
 });
