@@ -1,7 +1,10 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ActivePlayerStatus } from '../../audio_utilities/cubit/active_player_state';
 import { AudioPlayerAudiosListRepository } from '../../audio_utilities/repositories/audio_player_repository';
 import { SnackBarMessenger } from '../../toolkit/snack_bar';
+import { AudioPlayerCubit } from '../cubit/audio_player_cubit';
+import { pendingStateUpdates } from '../../../tests/pending_updates';
 import { renderApp } from '../../../tests/render';
 
 const player = () => screen.getByRole('region', { name: 'Audio player page' });
@@ -54,5 +57,23 @@ describe('the audio player screen', () => {
 
     expect(shown).toHaveBeenCalledOnce();
     expect(screen.getAllByText('An error has occurred while initializing audio handler.')).toHaveLength(1);
+  });
+
+  it('keeps no state updates queued on its views however often the player state changes', async () => {
+    let cubit: AudioPlayerCubit | undefined;
+    const loadTracks = AudioPlayerCubit.prototype.loadTracks;
+    vi.spyOn(AudioPlayerCubit.prototype, 'loadTracks').mockImplementation(function (this: AudioPlayerCubit, source) {
+      cubit = this;
+      return loadTracks.call(this, source);
+    });
+    const { container } = await openPlayer();
+    await within(player()).findByRole('button', { name: 'Play' });
+    // Each track change passes through these while its cover is looked for.
+    const statuses = [ActivePlayerStatus.imageLoading, ActivePlayerStatus.imageChanged];
+    for (let i = 0; i < 60; i += 1) act(() => cubit!.emit(cubit!.state.copyWith({ activePlayerStatus: statuses[i % 2] })));
+    // A view that does not follow playback is not drawn again, so whatever its setters queued
+    // would stay queued for as long as the screen is open.
+    const piledUp = [...pendingStateUpdates(container)].filter(([, queued]) => queued >= 10);
+    expect(piledUp).toEqual([]);
   });
 });

@@ -93,7 +93,10 @@ function AudioPlayerScreen({ model }: { model: AudioPlayerModel }): ReactNode {
     const before = previous.current;
     previous.current = next;
     if (before.activePlayerStatus === next.activePlayerStatus && before.tracksStatus === next.tracksStatus) return;
-    setTracksLoaded(next.tracksStatus === TracksStatus.tracksLoaded);
+    // Set only on a change: this view is not drawn again during playback, and React keeps every
+    // update of an undrawn view queued, even one that changes nothing (two per track change).
+    const loaded = next.tracksStatus === TracksStatus.tracksLoaded;
+    if (loaded !== (before.tracksStatus === TracksStatus.tracksLoaded)) setTracksLoaded(loaded);
     if (next.activePlayerStatus === ActivePlayerStatus.error) {
       messenger.hideCurrentSnackBar();
       messenger.showSnackBar({
