@@ -53,6 +53,21 @@ describe('ActivityTagsSearchRepository', () => {
     expect(await found('alpha', activities)).toEqual(['/same']);
   });
 
+  it('keeps records of one route under different tag texts apart, each once', async () => {
+    const record = webViewModel({ route: '/same', tags: ['alpha'] });
+    const activities = [record, webViewModel({ route: '/same', tags: ['alpha', 'beta'] }), record].map((r) => new StubActivity(r));
+    const results = await new ActivityTagsSearchRepository(activities).search('alpha');
+    expect(results.map((r) => r.model.tags.join(' '))).toEqual(['alpha', 'alpha beta']);
+  });
+
+  it('gives out the same result for a screen found again, so that its row is kept', async () => {
+    const activities = [screen('/a', ['guide']), screen('/b', ['guides'])];
+    const first = await new ActivityTagsSearchRepository(activities).search('gui');
+    const again = await new ActivityTagsSearchRepository(activities).search('guide');
+    expect(again).toEqual(first);
+    expect(again[0]).toBe(first[0]);
+  });
+
   it('does not find a word that starts past position 30 of a long tag text', async () => {
     const player = screen('/player', ['audio', 'player', 'file_1765000101001', 'Morning Light', 'Sample collection']);
     expect(await found('morning', [player])).toEqual([]);

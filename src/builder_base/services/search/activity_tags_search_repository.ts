@@ -2,7 +2,8 @@ import type { BaseActivity } from '../../activities/base_activity';
 import type { BaseActivityModel } from '../../activities/base_activity_model';
 import { TimeSlicer } from '../../../toolkit/time_slicer';
 import { yieldToEventLoop } from '../../../toolkit/yield_to_event_loop';
-import { matchApproximatelyInSlices, PreparedCandidates } from './approximate_matcher';
+import { matchIndicesInSlices } from './approximate_matcher';
+import { CandidatesBuilder, type PreparedCandidates } from './prepared_candidates';
 import { SearchRepository } from './search_repository';
 import { SearchResult } from './search_result';
 
@@ -25,15 +26,22 @@ export class ActivityTagsSearchRepository extends SearchRepository {
     const slicer = new TimeSlicer(this.handBack);
     const index = await tagIndexOf(this.activities, slicer);
     if (index.candidates.length === 0) return [];
-    const found = new RecordSet();
-    for (const hit of await matchApproximatelyInSlices(query, index.candidates, slicer)) {
-      for (const record of index.records[hit.index]) found.add(record);
-      const wait = slicer.tick();
-      if (wait) await wait;
-    }
+    const matches = await matchIndicesInSlices(query, index.candidates, slicer);
     const results: SearchResult[] = [];
-    for (const record of found.records) {
-      results.push(new SearchResult(record));
+    if (index.recordsInOneGroup) {
+      // Every record is in one group only, without repeats: the groups, in score order, are
+      // the results as they stand.
+      for (let i = 0; i < matches.count; i += 1) {
+        const group = index.results[matches.indices[i]];
+        for (let r = 0; r < group.length; r += 1) results.push(group[r]);
+        const wait = slicer.tick(group.length);
+        if (wait) await wait;
+      }
+      return results;
+    }
+    const found = new RecordSet();
+    for (let i = 0; i < matches.count; i += 1) {
+      for (const result of index.results[matches.indices[i]]) if (found.add(result.model)) results.push(result);
       const wait = slicer.tick();
       if (wait) await wait;
     }
@@ -41,10 +49,16 @@ export class ActivityTagsSearchRepository extends SearchRepository {
   }
 }
 
-/** The distinct tag texts, in first-appearance order, and the records that carry each. */
+/**
+ * The distinct tag texts, in first-appearance order, and the results of each: one per record
+ * carrying it, in activity order, a repeat (an equal record) left out. Results are made once and
+ * given out again by every search, so a row that stays found stays the same result.
+ */
 interface TagIndex {
   readonly candidates: PreparedCandidates;
-  readonly records: readonly (readonly BaseActivityModel[])[];
+  readonly results: readonly (readonly SearchResult[])[];
+  /** No route has records in two groups, so no record can repeat across groups. */
+  readonly recordsInOneGroup: boolean;
 }
 
 /**
@@ -69,21 +83,44 @@ function tagIndexOf(activities: readonly BaseActivity[], slicer: TimeSlicer): Pr
   return index;
 }
 
-/** Tag text → the records that carry it, both in first-appearance order. */
+/** Tag text → the results of the records that carry it, both in first-appearance order. */
 async function groupByTagText(activities: readonly BaseActivity[], slicer: TimeSlicer): Promise<TagIndex> {
-  const map = new Map<string, BaseActivityModel[]>();
+  const groupOf = new Map<string, number>();
+  const candidates = new CandidatesBuilder();
+  const groups: SearchResult[][] = [];
+  // Routes are all different in a generated app, so repeats are looked for only among the
+  // records of a route seen before: `kept` maps a route to the index (or indices) in
+  // `keptRecords` and `keptGroups` of the records of that route kept so far.
+  const kept = new Map<string, number | number[]>();
+  const keptRecords: BaseActivityModel[] = [];
+  const keptGroups: number[] = [];
+  let recordsInOneGroup = true;
   for (const activity of activities) {
     const record = activity.model;
     if (record.tags.length > 0) {
       const text = record.tags.join(' ');
-      const list = map.get(text);
-      if (list) list.push(record);
-      else map.set(text, [record]);
+      let group = groupOf.get(text);
+      if (group === undefined) {
+        group = groups.length;
+        groupOf.set(text, group);
+        groups.push([]);
+        candidates.add(text);
+      }
+      const before = kept.get(record.route);
+      const sameRoute = typeof before === 'number' ? [before] : before;
+      const repeat = sameRoute?.some((k) => keptGroups[k] === group && (keptRecords[k] === record || keptRecords[k].equals(record)));
+      if (!repeat) {
+        if (sameRoute?.some((k) => keptGroups[k] !== group)) recordsInOneGroup = false;
+        kept.set(record.route, sameRoute ? [...sameRoute, keptRecords.length] : keptRecords.length);
+        keptRecords.push(record);
+        keptGroups.push(group);
+        groups[group].push(new SearchResult(record));
+      }
     }
     const wait = slicer.tick();
     if (wait) await wait;
   }
-  return { candidates: new PreparedCandidates([...map.keys()]), records: [...map.values()] };
+  return { candidates: candidates.build(), results: groups, recordsInOneGroup };
 }
 
 /**
@@ -94,11 +131,13 @@ class RecordSet {
   readonly records: BaseActivityModel[] = [];
   private readonly byRoute = new Map<string, BaseActivityModel[]>();
 
-  add(record: BaseActivityModel): void {
+  /** Adds `record` unless an equal one is in; says whether it was added. */
+  add(record: BaseActivityModel): boolean {
     const sameRoute = this.byRoute.get(record.route);
-    if (sameRoute?.some((kept) => kept === record || kept.equals(record))) return;
+    if (sameRoute?.some((kept) => kept === record || kept.equals(record))) return false;
     if (sameRoute) sameRoute.push(record);
     else this.byRoute.set(record.route, [record]);
     this.records.push(record);
+    return true;
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TimeSlicer } from '../../../toolkit/time_slicer';
-import { approximateScore, matchApproximately, matchApproximatelyInSlices, PreparedCandidates } from './approximate_matcher';
+import { approximateScore, matchApproximately, matchApproximatelyInSlices, PreparedCandidates, type ScoredCandidate } from './approximate_matcher';
 
 /** The lowest e/m + p/100 by plain dynamic programming, as the oracle for the fast search. */
 function slowScore(query: string, text: string): number | undefined {
@@ -40,6 +40,11 @@ describe('approximate scores', () => {
     ['errors pull the limit towards the start', 'abcdefghij', `${'x'.repeat(21)}abcdefghiX`, undefined],
     ['one error at 20 in 10 characters', 'abcdefghij', `${'x'.repeat(20)}abcdefghiX`, 0.3],
     ['nothing alike', 'zzzz', 'dashboard home', undefined],
+    // Characters of the query missing from the text can only be errors: as many as acceptable
+    // still match, one more does not.
+    ['three missing characters in 10', 'abcdefghij', 'abcdefgxyz', 0.3],
+    ['four missing characters in 10', 'abcdefghij', 'abcdefwxyz', undefined],
+    ['right-to-left letters with two errors', 'مرحبا بكم', 'مرحبا بيت', 2 / 9],
   ])('%s', (_, query, text, score) => {
     const got = approximateScore(query, text);
     if (score === undefined) expect(got).toBeUndefined();
@@ -78,17 +83,47 @@ describe('approximate scores', () => {
     expect(() => matchApproximately(query, ['.*[(^$|\\ literal', 'مرحبا', '🎵🎶 songs'])).not.toThrow();
   });
 
-  it('agrees with a plain dynamic-programming search on random texts', () => {
+  // Texts hold the query with a few edits after a random lead, so that many land near the
+  // threshold and near the end of the window the search reads; the wide alphabets put many
+  // characters into the character sets that turn candidates down before the search.
+  it.each([
+    ['a small alphabet', 'abcde '],
+    ['letters, digits and marks', 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789 _-.'],
+    ['accented and right-to-left letters', 'aeéèßçøσمرحبالع '],
+  ])('agrees with a plain dynamic-programming search on random texts of %s', (_, alphabet) => {
     let seed = 7;
     const random = () => ((seed = (seed * 1103515245 + 12345) % 2 ** 31) / 2 ** 31);
-    const word = (length: number) => Array.from({ length }, () => 'abcde '[Math.floor(random() * 6)]).join('');
-    for (let round = 0; round < 1500; round += 1) {
+    const pick = () => alphabet[Math.floor(random() * alphabet.length)];
+    const word = (length: number) => Array.from({ length }, pick).join('');
+    const edited = (text: string) =>
+      [...text]
+        .map((c) => {
+          const roll = random();
+          return roll < 0.06 ? '' : roll < 0.12 ? pick() : roll < 0.16 ? c + pick() : c;
+        })
+        .join('');
+    const queries: string[] = [];
+    const texts: string[] = [];
+    for (let round = 0; round < 700; round += 1) {
       const query = word(1 + Math.floor(random() * 32)).replace(/^ +/, 'a');
-      const text = word(Math.floor(random() * 90));
+      const text = random() < 0.3 ? word(Math.floor(random() * 90)) : word(Math.floor(random() * 36)) + edited(query) + word(Math.floor(random() * 20));
+      queries.push(query);
+      texts.push(text);
       const fast = approximateScore(query, text);
       const slow = slowScore(query, text);
       if (slow === undefined) expect(fast, `${query} in ${text}`).toBeUndefined();
       else expect(fast, `${query} in ${text}`).toBeCloseTo(slow, 12);
+    }
+    // Over all of them at once, the order is by score, ties in candidate order.
+    const some = texts.slice(0, 200);
+    const prepared = new PreparedCandidates(some);
+    for (const query of queries.slice(0, 12)) {
+      const expected = some
+        .map((text, index) => ({ index, text, score: slowScore(query, text) }))
+        .filter((hit): hit is ScoredCandidate => hit.score !== undefined)
+        .sort((a, b) => a.score - b.score || a.index - b.index);
+      const got = matchApproximately(query, prepared);
+      expect(got.map((hit) => hit.index)).toEqual(expected.map((hit) => hit.index));
     }
   });
 
