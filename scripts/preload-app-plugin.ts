@@ -2,10 +2,10 @@ import type { Plugin } from 'vite';
 
 /**
  * Lists the app's code for preloading in the built page: the entry loads it on demand, after the
- * first paint, and without these links its fetch would start only then. `modulePath` is the
- * module the entry imports on demand.
+ * first paint, and without these links its fetch would start only then. `modulePaths` are the
+ * modules the entry imports on demand, in the order it imports them.
  */
-export function preloadAppCode(modulePath = 'src/builder/main.tsx'): Plugin {
+export function preloadAppCode(modulePaths: readonly string[] = ['src/builder/start_up_libraries.ts', 'src/builder/start_up_components.ts', 'src/builder/main.tsx']): Plugin {
   return {
     name: 'preload-app-code',
     apply: 'build',
@@ -15,9 +15,9 @@ export function preloadAppCode(modulePath = 'src/builder/main.tsx'): Plugin {
         const bundle = context.bundle;
         if (!bundle) return html;
         const chunks = Object.values(bundle).filter((output) => output.type === 'chunk');
-        const app = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(modulePath));
-        if (!app) return html;
-        // The chunk and what it imports statically, each once.
+        const apps = modulePaths.flatMap((modulePath) => chunks.filter((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(modulePath)));
+        if (apps.length === 0) return html;
+        // The chunks and what they import statically, each once.
         const files = new Set<string>();
         const visit = (fileName: string) => {
           if (files.has(fileName)) return;
@@ -25,7 +25,7 @@ export function preloadAppCode(modulePath = 'src/builder/main.tsx'): Plugin {
           const chunk = chunks.find((candidate) => candidate.fileName === fileName);
           for (const imported of chunk?.imports ?? []) visit(imported);
         };
-        visit(app.fileName);
+        for (const app of apps) visit(app.fileName);
         const links = [...files]
           .filter((file) => !html.includes(`/${file}"`)) // the entry's own script tag loads it already
           .map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`).join('');

@@ -1,6 +1,7 @@
 import type { Plugin } from 'vite';
 import { withAppModules } from './build-modules.ts';
 import { leanStyles, mirroredStyles } from './lean-styles.ts';
+import { PRE_DRAWN_STYLES_ATTRIBUTE } from '../src/builder/pre_drawn_styles.ts';
 
 /**
  * Takes the pre-drawn screen's style sheet (the element just before it) out of the page once the
@@ -44,8 +45,15 @@ export function prerenderStartScreen(): Plugin {
         // mirrored copy replaces it on a right-to-left device.
         const sheet = leanStyles(screen.styles, screen.html);
         const styles =
-          `<style data-prerendered-styles>${sheet.replace(/<\/(style)/gi, "<\\/$1")}</style>` +
+          `<style data-prerendered-styles>${escapeStyleText(sheet)}</style>` +
           `<script>${PRERENDERED_STYLES_REMOVER}</script><script>${direction.preDrawnDirectionChooser(mirroredStyles(sheet))}</script>`;
+        // The complete rules of the same styles, inert in a template until the live app takes
+        // them over (see builder/pre_drawn_styles.ts; left to right only), at the end of the page
+        // so that they do not stand before the markup.
+        const { key, names, css } = screen.cacheStyles;
+        const cacheStyles = names.length
+          ? `<template ${PRE_DRAWN_STYLES_ATTRIBUTE} data-key="${escapeHtml(key)}" data-names="${escapeHtml(names.join(' '))}"><style>${escapeStyleText(css)}</style></template>`
+          : '';
         // Fetched at once, with the page, instead of when the styles are applied.
         // The picture that paints largest comes first and goes before anything else.
         const preload = screen.pictures
@@ -62,10 +70,16 @@ export function prerenderStartScreen(): Plugin {
         return html
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>${preload}`)
           .replace('</head>', `${styles}${screen.script}</head>`)
-          .replace('<div id="root"></div>', `<div id="root"><div data-prerendered inert aria-hidden="true">${screen.html}</div></div>`);
+          .replace('<div id="root"></div>', `<div id="root"><div data-prerendered inert aria-hidden="true">${screen.html}</div></div>`)
+          .replace('</body>', `${cacheStyles}</body>`);
       });
     },
   };
+}
+
+/** Style text that cannot close the element it stands in. */
+function escapeStyleText(css: string): string {
+  return css.replace(/<\/(style)/gi, '<\\/$1');
 }
 
 export function escapeHtml(text: string): string {

@@ -6,13 +6,15 @@ import { startCrashReporting } from '../builder_base/services/crash_reporting/st
 import { startFirebaseAnalytics } from '../builder_base/services/firebase/analytics';
 import { initializeFirebase } from '../builder_base/services/firebase/firebase_app';
 import { setUpAnalytics } from '../builder_base/services/flurry/flurry_client';
+import { emotionCacheFor } from '../builder_base/theme/direction_caches';
 import { AppointmentRepository } from '../builder_base/services/global_appointment_cubit';
 import { createBrowserPlatform } from '../platform/browser/browser_platform';
 import { platform, setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
 import { yieldToEventLoop } from '../toolkit/yield_to_event_loop';
 import { buildSettings } from './build_settings';
-import { loadLocaleSupport } from './helpers/supported_locales_helper';
+import { loadLocaleSupport, SupportedLocalesHelper } from './helpers/supported_locales_helper';
+import { adoptPreDrawnStyles } from './pre_drawn_styles';
 import { MyApp } from './my_app';
 
 function attachRootView(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
@@ -31,6 +33,8 @@ function attachRootView(appModel: AppModel, appointmentRepository: AppointmentRe
  */
 function startRootView(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   void startFirebaseAnalytics(() => initializeFirebase(buildSettings.firebase));
+  const direction = SupportedLocalesHelper.supportedLocales(platform().locales.preferredLocales())[0].direction;
+  if (direction === 'ltr') adoptPreDrawnStyles(emotionCacheFor('ltr'));
   attachRootView(appModel, appointmentRepository);
   setUpAnalytics(appModel);
 }

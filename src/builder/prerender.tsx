@@ -5,6 +5,7 @@ import { AppointmentRepository } from '../builder_base/services/global_appointme
 import { DashboardCard } from '../builder_base/widgets/dashboard_elements/cards/dashboard_card';
 import { cardBox, picturePreloads, type PicturePlace, type PicturePreload } from '../builder_base/widgets/picture_background';
 import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
+import { emotionCacheFor } from '../builder_base/theme/direction_caches';
 import { createFakePlatform } from '../platform/fake/fake_platform';
 import { platform, setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
@@ -16,6 +17,12 @@ export interface PrerenderedScreen {
   html: string;
   /** The styles of its render (CSS), in drawing order. */
   styles: string;
+  /**
+   * The styles of its render that the live app's style cache would insert again (those of the
+   * cache's own key, not the global ones): the cache's key, the names of the styles, and their
+   * complete rules. The live app takes them over instead of writing them anew.
+   */
+  cacheStyles: { key: string; names: string[]; css: string };
   /** The page title: the app's name. */
   title: string;
   /** A script for the page's head that notes taps on the start screen until the app is live. */
@@ -56,8 +63,15 @@ export function prerenderStartScreen(): PrerenderedScreen {
   const appModel = appModelFromConfig();
   const markup = renderToString(<MyApp appModel={appModel} appointmentRepository={new AppointmentRepository()} />);
   const styles: string[] = [];
-  const html = markup.replace(/<style data-emotion="[^"]*"[^>]*>([\s\S]*?)<\/style>/g, (_, css: string) => {
+  const key = emotionCacheFor('ltr').key;
+  const cacheStyles = { key, names: [] as string[], css: '' };
+  const html = markup.replace(/<style data-emotion="([^"]*)"[^>]*>([\s\S]*?)<\/style>/g, (_, attribute: string, css: string) => {
     styles.push(css);
+    const [styleKey, ...names] = attribute.split(' ').filter(Boolean);
+    if (styleKey === key) {
+      cacheStyles.names.push(...names);
+      cacheStyles.css += css;
+    }
     return '';
   });
   const css = styles.join('');
@@ -65,6 +79,7 @@ export function prerenderStartScreen(): PrerenderedScreen {
   return {
     html,
     styles: css,
+    cacheStyles,
     title: appModel.appName,
     script: `<script>${EARLY_INPUT_RECORDER}</script>`,
     pictures: startPicturesOf(appModel).flatMap(({ image, place }, i) =>

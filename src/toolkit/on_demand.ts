@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * Code kept out of the first chunk: a module loaded on first need, or in an idle moment once the
@@ -61,7 +61,13 @@ export function useOnDemand<T>(module: OnDemand<T>, wanted: boolean): T | undefi
   // Boxed: the module is often a view, a function that the state setter would call as an update.
   const [{ value }, setBox] = useState<{ value: T | undefined }>(() => ({ value: module.loaded }));
   const [attempt, setAttempt] = useState(0);
-  useEffect(() => (value === undefined ? module.onLoaded((loaded) => setBox({ value: loaded })) : undefined), [module, value]);
+  // Drawn as a transition: what arrives in idle time after the first screen (the search field,
+  // the tooltips of every app-bar button) is drawn in slices that a tap or a frame can go
+  // between, instead of one long task.
+  useEffect(
+    () => (value === undefined ? module.onLoaded((loaded) => startTransition(() => setBox({ value: loaded }))) : undefined),
+    [module, value],
+  );
   useEffect(() => {
     if (!wanted || value !== undefined) return;
     let live = true;
