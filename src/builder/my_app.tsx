@@ -18,8 +18,8 @@ import { platform } from '../platform/platform';
 import { AppRoute } from '../toolkit/navigator/route';
 import { NavigatorState } from '../toolkit/navigator/navigator_state';
 import { NavigatorView } from '../toolkit/navigator/navigator_view';
-import { AppUpdateSnackBar } from '../builder_base/widgets/app_update_snack_bar';
 import { ToolkitMessagesContext } from '../toolkit/l10n/toolkit_messages';
+import { afterNextPaint } from '../toolkit/after_next_paint';
 import { onDemand, useOnDemand } from '../toolkit/on_demand';
 import { Provide } from '../toolkit/state/provider';
 import { replayEarlyInputOnLiveScreen } from './early_taps';
@@ -39,6 +39,18 @@ export class RouteNotFoundError extends Error {
 const errorPageCode = onDemand(() => import('../builder_base/widgets/screen_not_found_page').then((module) => module.ScreenNotFoundPage), {
   preloadWhenIdle: true,
 });
+
+// A newer version of the app is rare, and the offline copy is started after the first screen
+// anyway: the code that follows it (and offers the update) comes once that screen has painted.
+const appUpdateCode = onDemand(() => import('../builder_base/widgets/app_update_snack_bar').then((module) => module.AppUpdateSnackBar));
+
+/** The update snack bar, whose code is loaded once the first screen has painted. */
+function AppUpdateSnackBar(): ReactNode {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => afterNextPaint(() => setPainted(true)), []);
+  const SnackBar = useOnDemand(appUpdateCode, painted);
+  return SnackBar ? <SnackBar /> : null;
+}
 
 /** The error page once its code is there (a blank page for the moment before). */
 function ScreenNotFoundPage(props: { failed?: boolean }): ReactNode {

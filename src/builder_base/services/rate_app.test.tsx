@@ -33,17 +33,17 @@ async function settle() {
 }
 
 describe('the rate prompt in the app', () => {
-  it('first run: no prompt; the minimum date is a day ahead', async () => {
+  it('first run: no prompt; the minimum date is a day ahead once the component has come after the first frame', async () => {
     const app = renderApp({ firstRun: true, clockTime: now, preferences: agreed });
+    await waitFor(() => expect(stored(app, 'launches')).toBe(1));
+    expect(stored(app, 'minimumDate')).toBe(now + day);
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(stored(app, 'minimumDate')).toBe(now + day);
-    expect(stored(app, 'launches')).toBe(1);
   });
 
   it('a run 25 hours after the first: the prompt opens over the dashboard once the stored state is read', async () => {
     const first = renderApp({ firstRun: true, clockTime: now, preferences: agreed });
-    await settle();
+    await waitFor(() => expect(stored(first, 'launches')).toBe(1));
     const carried = Object.fromEntries(first.platform.preferences.values);
     first.unmount();
     const app = renderApp({ firstRun: true, clockTime: now + 25 * hour, preferences: carried });
@@ -93,7 +93,9 @@ describe('the rate prompt in the app', () => {
     await waitFor(() => expect(stored(app, 'doNotOpenAgain')).toBe(true));
     const carried = Object.fromEntries(app.platform.preferences.values);
     app.unmount();
-    renderApp({ firstRun: true, clockTime: now + 30 * day, preferences: carried });
+    const later = renderApp({ firstRun: true, clockTime: now + 30 * day, preferences: carried });
+    // Its stored state read (the launch counted), the prompt stays away.
+    await waitFor(() => expect(stored(later, 'launches')).toBe(Number(carried.rateApp_launches) + 1));
     await settle();
     expect(screen.queryByRole('dialog')).toBeNull();
   });

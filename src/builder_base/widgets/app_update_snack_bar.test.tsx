@@ -4,7 +4,8 @@ import { renderApp } from '../../../tests/render';
 describe('app update snack bar', () => {
   it('offers a waiting version and switches to it on "Reload"', async () => {
     const { platform, user } = renderApp();
-    expect(platform.appUpdates.watching).toBe(1);
+    // The offline copy is watched once the first screen has painted and the bar's code is in.
+    await waitFor(() => expect(platform.appUpdates.watching).toBe(1));
     expect(screen.queryByText('A new version is available')).toBeNull();
 
     act(() => platform.appUpdates.emit({ kind: 'updateReady' }));
@@ -17,6 +18,7 @@ describe('app update snack bar', () => {
 
   it('reports an offline copy that could not be saved and shows nothing', async () => {
     const { platform } = renderApp();
+    await waitFor(() => expect(platform.appUpdates.watching).toBe(1));
     act(() => platform.appUpdates.emit({ kind: 'offlineCopyFailed', reason: 'bad-precaching-response' }));
     await waitFor(() =>
       expect(platform.developerLog.entries).toContainEqual(

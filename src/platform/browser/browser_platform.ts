@@ -1,5 +1,4 @@
 import type { Platform } from '../platform';
-import { BrowserAppUpdates } from './browser_app_updates';
 import { BrowserAssetReader } from './browser_asset_reader';
 import { BrowserBackgroundWorkers } from './browser_background_worker';
 import { BrowserClock } from './browser_clock';
@@ -19,6 +18,7 @@ import { BrowserStorePage } from './browser_store_page';
 import { BrowserSystemNavigation } from './browser_system_navigation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { OnDemandAudio } from './on_demand_audio';
+import { OnDemandAppUpdates } from './on_demand_app_updates';
 import { OnDemandWebViews } from './on_demand_web_views';
 import { ringtoneChannelStandIn } from './ringtone_channel_stand_in';
 
@@ -59,6 +59,6 @@ export function createBrowserPlatform(): BrowserPlatform {
     workers: new BrowserBackgroundWorkers(),
     http: new FetchHttpClient(),
     webViews: new OnDemandWebViews(assets),
-    appUpdates: new BrowserAppUpdates({ scriptUrl: '/sw.js', enabled: import.meta.env.PROD }),
+    appUpdates: new OnDemandAppUpdates({ scriptUrl: '/sw.js', enabled: import.meta.env.PROD }),
   };
 }
