@@ -13,19 +13,15 @@ import { useMessages } from '../../../l10n/use_messages';
 /** Opens the search bar of the app bar (or screen) around the context. */
 function _openSearchBar(context: ViewContext): void {
   // The matcher and the results panel load while the bar grows in, and the tag texts are
-  // grouped in idle time after, so the first keystroke only matches; a failure shows at the search.
+  // grouped as soon as they are in (in short slices that leave the animation its frames), so
+  // that even a quick first keystroke only matches; a failure shows at the search.
   const activities = context.maybeLookup<AppModel>(AppModel)?.activities;
   loadSearch()
     .then((search) => {
-      if (activities) whenIdle(() => void search.prepareTagIndex(activities).catch(() => undefined));
+      if (activities) void search.prepareTagIndex(activities).catch(() => undefined);
     })
     .catch(() => undefined);
   void context.maybeLookup<SearchBarBloc>(SearchBarBloc)?.add(new OpenSearchBarEvent());
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 500 });
-  else setTimeout(run, 0);
 }
 
 function _SearchIconButton() {

@@ -51,6 +51,20 @@ describe('search from the dashboard', () => {
     expect(field()).not.toHaveFocus();
   });
 
+  it('shows the hint only while the field is empty, and a close empties the field', async () => {
+    const { user } = await openSearch();
+    const hint = () => field().parentElement!.querySelector('[aria-hidden="true"]')?.textContent;
+    expect(hint()).toBe('Search');
+    await user.type(field(), 'ho');
+    expect(hint()).toBeUndefined();
+    await user.type(field(), '{Backspace}{Backspace}');
+    expect(hint()).toBe('Search');
+    await user.type(field(), 'home');
+    await user.click(screen.getByRole('button', { name: 'Close search' }));
+    await waitFor(() => expect(field()).toHaveValue(''));
+    expect(hint()).toBe('Search');
+  });
+
   it('a tap on "No matches found" hides the keyboard and keeps the panel', async () => {
     const { user } = await openSearch();
     await user.type(field(), 'qqqq');

@@ -15,8 +15,15 @@ import { useMessages } from '../../../l10n/use_messages';
 /** The search bar's field, with its close and submit buttons, reporting every text. */
 export function SearchTextField(props: { onChanged: (text: string) => void; focusNode: FocusNode; isOpen: boolean; bloc: SearchBarBloc }): ReactNode {
   const { onChanged, focusNode, isOpen, bloc } = props;
-  const [text, setText] = useState('');
+  // The text lives in the input itself, not in view state: a keystroke then draws nothing of
+  // the field (a controlled field would draw the whole input again on every key). Only whether
+  // the field is empty is view state, for the hint.
+  const [empty, setEmpty] = useState(true);
   const input = useRef<HTMLInputElement>(null);
+  const setText = (text: string) => {
+    if (input.current) input.current.value = text;
+    setEmpty(text === '');
+  };
   const theme = useTheme();
   const colors = searchFieldColorsOf(theme.app);
   const primary = cssColor(colors.icon);
@@ -65,9 +72,9 @@ export function SearchTextField(props: { onChanged: (text: string) => void; focu
     }),
     [colors.field, colors.text, colors.hint],
   );
-  // The field's buttons are made once: a keystroke draws the field again, not its buttons.
-  const current = useRef({ text, onChanged });
-  current.current = { text, onChanged };
+  // The field's buttons are made once: they read the latest handler and text when pressed.
+  const current = useRef({ onChanged });
+  current.current = { onChanged };
   const rtl = theme.direction === 'rtl';
   const adornments = useMemo(() => {
     const close = () => void bloc.add(new CloseSearchBarEvent());
@@ -90,7 +97,7 @@ export function SearchTextField(props: { onChanged: (text: string) => void; focu
           aria-label={messages.submitSearch}
           sx={{ color: primary }}
           onClick={() => {
-            current.current.onChanged(current.current.text);
+            current.current.onChanged(input.current?.value ?? '');
             close();
           }}
         >
@@ -103,16 +110,16 @@ export function SearchTextField(props: { onChanged: (text: string) => void; focu
   return (
     <InputBase
       inputRef={input}
-      value={text}
+      defaultValue=""
       onChange={(e) => {
-        setText(e.target.value);
+        setEmpty(e.target.value === '');
         onChanged(e.target.value);
       }}
       onKeyDown={(e) => {
         if (e.key === 'Escape') adornments.close();
       }}
       fullWidth
-      inputProps={inputProps}
+      inputProps={empty ? inputProps : filledInputProps(inputProps)}
       startAdornment={adornments.start}
       // The hint is drawn by the field itself: the style cache's prefixer cannot take
       // `::placeholder` rules.
@@ -123,14 +130,26 @@ export function SearchTextField(props: { onChanged: (text: string) => void; focu
   );
 }
 
+const filledInputs = new WeakMap<object, object>();
+
+/** The input's props with the mark that it holds text, made once per set of props. */
+function filledInputProps<P extends object>(props: P): P & { 'data-filled': true } {
+  let filled = filledInputs.get(props);
+  if (!filled) filledInputs.set(props, (filled = { ...props, 'data-filled': true }));
+  return filled as P & { 'data-filled': true };
+}
+
+const hintBoxStyle = { position: 'relative', flex: 1, display: 'flex', alignItems: 'center' } as const;
+const hintStyle = { position: 'absolute', insetInlineStart: 0, color: 'var(--search-hint-color)', pointerEvents: 'none', whiteSpace: 'nowrap' } as const;
+
 /** The field's input with the hint "Search" behind it while it is empty. */
-const HintedInput = forwardRef<HTMLInputElement, InputHTMLAttributes<HTMLInputElement>>(function HintedInput(props, ref) {
-  const { className, ...rest } = props;
+const HintedInput = forwardRef<HTMLInputElement, InputHTMLAttributes<HTMLInputElement> & { 'data-filled'?: true }>(function HintedInput(props, ref) {
+  const { className, 'data-filled': filled, ...rest } = props;
   const messages = useMessages();
   return (
-    <Box sx={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center' }}>
-      {!props.value && (
-        <Box aria-hidden sx={{ position: 'absolute', insetInlineStart: 0, color: 'var(--search-hint-color)', pointerEvents: 'none', whiteSpace: 'nowrap' }}>
+    <Box sx={hintBoxStyle}>
+      {!filled && (
+        <Box aria-hidden sx={hintStyle}>
           {messages.search}
         </Box>
       )}
