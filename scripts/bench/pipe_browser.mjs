@@ -136,6 +136,20 @@ function pageDriver(sessionId, sendToBrowser, listeners) {
     }
   }
 
+  async function heapSnapshotChunks(onChunk) {
+    const listener = (message) => {
+      if (message.sessionId === sessionId && message.method === 'HeapProfiler.addHeapSnapshotChunk') onChunk(message.params.chunk);
+    };
+    listeners.add(listener);
+    try {
+      await send('HeapProfiler.enable');
+      await send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+      await send('HeapProfiler.disable');
+    } finally {
+      listeners.delete(listener);
+    }
+  }
+
   return {
     send,
     evaluate,
@@ -179,18 +193,18 @@ function pageDriver(sessionId, sendToBrowser, listeners) {
       await send('HeapProfiler.disable');
       return usedSize;
     },
+    /** Writes a heap snapshot (V8 collects garbage first) to `file`. */
     async takeHeapSnapshot(file) {
       const { createWriteStream } = await import('node:fs');
       const out = createWriteStream(file);
-      const onChunk = (message) => {
-        if (message.sessionId === sessionId && message.method === 'HeapProfiler.addHeapSnapshotChunk') out.write(message.params.chunk);
-      };
-      listeners.add(onChunk);
-      await send('HeapProfiler.enable');
-      await send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-      await send('HeapProfiler.disable');
-      listeners.delete(onChunk);
+      await heapSnapshotChunks((chunk) => out.write(chunk));
       await new Promise((resolve) => out.end(resolve));
+    },
+    /** A heap snapshot, parsed (the `.heapsnapshot` JSON). */
+    async heapSnapshot() {
+      const chunks = [];
+      await heapSnapshotChunks((chunk) => chunks.push(chunk));
+      return JSON.parse(chunks.join(''));
     },
   };
 }

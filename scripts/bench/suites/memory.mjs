@@ -8,11 +8,28 @@
 // Network domain (`pipe_browser.mjs`), with no long-task or input records of the bench's probes,
 // and with the page's performance-timeline buffers cleared before each reading: what is measured
 // is what the page keeps on a phone, not what DevTools or the bench keep about it.
+//
+// Each reading also takes a heap snapshot, which splits the growth into V8's compiled code and
+// the rest (the app's objects and strings), and the DOM counters (nodes, documents, listeners).
+// Two figures per flow come of it: the whole JavaScript heap, and the heap less compiled code.
+// Why the second: V8 keeps compiling the functions a round runs to faster tiers (baseline, then
+// optimised machine code) as they run more often, and keeps that code. Readings every 25 rounds
+// of the screens, over 250 rounds after the warm-up, gave per 50 rounds: the whole heap +0.83,
+// +0.51, +0.26, +0.06, +0.07 MB; compiled code +0.68, +0.40, +0.19, +0.04, +0.06 MB, while the
+// number of functions that had run (feedback vectors) stayed the same from round 55 on; the rest
+// +0.10, +0.07, +0.05, 0.00, 0.00 MB, mostly the console messages of the developer log, of which
+// the browser keeps the last 1,000. With V8's compilers switched off (--no-sparkplug
+// --no-maglev --no-turbofan) the first 50 rounds grew the heap by -0.04 MB. Over 600 track
+// changes compiled code grew +0.74, +0.15, +0.21 MB per 200 and the rest +0.02 each. So the
+// whole heap settles only after about 150 rounds, a warm-up of more than 20 minutes here; the
+// heap less compiled code is what the app itself holds on to, and the whole heap stays beside
+// it, measured as before.
 import { CHROMIUM_ARGS } from '../../chromium-path.mjs';
 import { aim } from '../aims.mjs';
 import { bareAudioPage } from '../bare_audio_page.mjs';
 import { installReturningUser } from '../phone.mjs';
 import { launchPipeBrowser } from '../pipe_browser.mjs';
+import { sizesByKind, parseSnapshot } from '../heap_snapshot.mjs';
 import { medianOf } from '../series.mjs';
 
 export const name = 'memory';
@@ -91,15 +108,46 @@ function settle(quietMs = 300) {
   });
 }
 
-/** Heap after forced collection, with the timeline buffers the page could clear cleared first. */
-async function heapAfterCollection(page) {
+/**
+ * Heap after forced collection, with the timeline buffers the page could clear cleared first;
+ * then a heap snapshot of it by kind (`sizesByKind`; also written to `snapshotFile` when given)
+ * and the DOM counters.
+ */
+async function heapAfterCollection(page, snapshotFile) {
   await page.evaluate(settle, 300);
   await page.evaluate(() => {
     performance.clearResourceTimings();
     performance.clearMarks();
     performance.clearMeasures();
   });
-  return page.heapAfterCollection();
+  const used = await page.heapAfterCollection();
+  let snapshot;
+  if (snapshotFile) {
+    await page.takeHeapSnapshot(snapshotFile);
+    const { readFile } = await import('node:fs/promises');
+    snapshot = JSON.parse(await readFile(snapshotFile, 'utf8'));
+  } else {
+    snapshot = await page.heapSnapshot();
+  }
+  const kinds = sizesByKind(parseSnapshot(snapshot));
+  const dom = await page.send('Memory.getDOMCounters');
+  return { used, kinds, dom };
+}
+
+/** What grew from reading `before` to `after`, in MB (DOM counters as counts). */
+function growthBetween(before, after) {
+  const kind = (name) => megabytes(after.kinds[name] - before.kinds[name]);
+  return {
+    growthMb: megabytes(after.used - before.used),
+    beforeMb: megabytes(before.used),
+    codeMb: kind('code'),
+    lessCodeMb: kind('objects') + kind('strings'),
+    objectsMb: kind('objects'),
+    stringsMb: kind('strings'),
+    domNodes: after.dom.nodes - before.dom.nodes,
+    documents: after.dom.documents - before.dom.documents,
+    listeners: after.dom.jsEventListeners - before.dom.jsEventListeners,
+  };
 }
 
 const megabytes = (bytes) => bytes / (1024 * 1024);
@@ -143,10 +191,13 @@ async function trackChangesRound(browser, origin) {
     await startPlaying(page);
     // A few changes first, so that code and caches that are made once are in the baseline.
     for (let i = 0; i < 10; i += 1) await changeTrack(page, i % 2 === 0);
-    const before = await heapAfterCollection(page);
+    // BENCH_MEMORY_SNAPSHOTS=<prefix> keeps the heap snapshots of the readings, to compare
+    // (scripts/bench/heap-diff.mjs).
+    const snapshots = process.env.BENCH_MEMORY_SNAPSHOTS;
+    const before = await heapAfterCollection(page, snapshots && `${snapshots}-tracks-before.heapsnapshot`);
     for (let i = 0; i < TRACK_CHANGES; i += 1) await changeTrack(page, i % 2 === 0);
-    const after = await heapAfterCollection(page);
-    return { growthMb: megabytes(after - before), beforeMb: megabytes(before) };
+    const after = await heapAfterCollection(page, snapshots && `${snapshots}-tracks-after.heapsnapshot`);
+    return growthBetween(before, after);
   } finally {
     await page.close();
   }
@@ -165,7 +216,7 @@ async function bareRound(browser, origin, tracks) {
     const before = await heapAfterCollection(page);
     for (let i = 1; i <= TRACK_CHANGES; i += 1) await changeTo(10 + i);
     const after = await heapAfterCollection(page);
-    return { growthMb: megabytes(after - before) };
+    return growthBetween(before, after);
   } finally {
     await page.close();
   }
@@ -210,18 +261,14 @@ async function screensRound(browser, origin) {
   const page = await openLiveApp(browser, origin);
   try {
     const known = {};
-    // V8 keeps compiling the screens' code to faster tiers over the first rounds (a heap
-    // snapshot after two warm-up rounds put 1.2 of 1.34 MB of growth in compiled code): the
-    // baseline comes after it has settled, so that the figure is what the app holds on to.
+    // The first rounds load each screen's code and fill the caches made once (see the top of
+    // this file for the compiled code that keeps growing after them).
     for (let i = 0; i < SCREEN_WARM_UP_ROUNDS; i += 1) await openEachScreen(page, known);
-    const before = await heapAfterCollection(page);
-    // BENCH_MEMORY_SNAPSHOTS=<prefix> writes heap snapshots before and after the rounds, to compare.
     const snapshots = process.env.BENCH_MEMORY_SNAPSHOTS;
-    if (snapshots) await page.takeHeapSnapshot(`${snapshots}-screens-before.heapsnapshot`);
+    const before = await heapAfterCollection(page, snapshots && `${snapshots}-screens-before.heapsnapshot`);
     for (let i = 0; i < SCREEN_ROUNDS; i += 1) await openEachScreen(page, known);
-    const after = await heapAfterCollection(page);
-    if (snapshots) await page.takeHeapSnapshot(`${snapshots}-screens-after.heapsnapshot`);
-    return { growthMb: megabytes(after - before), beforeMb: megabytes(before) };
+    const after = await heapAfterCollection(page, snapshots && `${snapshots}-screens-after.heapsnapshot`);
+    return growthBetween(before, after);
   } finally {
     await page.close();
   }
@@ -257,18 +304,35 @@ export async function run({ origin, executablePath, runs }) {
       }
       if (only.includes('screens')) samples.screens.push(await screensRound(browser, origin));
     }
-    const growth = {
-      tracks: medianOf(samples.tracks, 'growthMb'),
-      bare: medianOf(samples.bare, 'growthMb'),
-      screens: medianOf(samples.screens, 'growthMb'),
+    const figures = (list) => ({
+      all: medianOf(list, 'growthMb'),
+      lessCode: medianOf(list, 'lessCodeMb'),
+      code: medianOf(list, 'codeMb'),
+      domNodes: medianOf(list, 'domNodes'),
+      listeners: medianOf(list, 'listeners'),
+    });
+    const trackGrowth = figures(samples.tracks);
+    const screenGrowth = figures(samples.screens);
+    const bareGrowth = figures(samples.bare);
+    const f = (value) => {
+      if (value === null) return 'n/a';
+      const sign = value >= 0 ? '+' : '';
+      return Math.abs(value) < 0.1 ? `${sign}${(value * 1024).toFixed(0)} kB` : `${sign}${value.toFixed(2)} MB`;
     };
-    const f = (value) => (value === null ? 'n/a' : `${value >= 0 ? '+' : ''}${value.toFixed(2)} MB`);
-    console.log(`  ${TRACK_CHANGES} track changes ${f(growth.tracks)} (bare page ${f(growth.bare)}); ${SCREEN_ROUNDS} rounds of screens ${f(growth.screens)}`);
+    const n = (value) => (value === null ? 'n/a' : `${value >= 0 ? '+' : ''}${value}`);
+    const line = (what, g) =>
+      `  ${what}: ${f(g.all)}, of which compiled code ${f(g.code)}, the rest ${f(g.lessCode)}; DOM nodes ${n(g.domNodes)}, listeners ${n(g.listeners)}`;
+    console.log(line(`${TRACK_CHANGES} track changes`, trackGrowth));
+    console.log(line(`  bare <audio> page`, bareGrowth));
+    console.log(line(`${SCREEN_ROUNDS} rounds of screens`, screenGrowth));
     const aims = [
-      aim({ what: `heap growth over ${TRACK_CHANGES} track changes`, value: growth.tracks, limit: AIM_MB, unit: ' MB', detail: `bare <audio> page ${f(growth.bare)}` }),
-      aim({ what: `heap growth over ${SCREEN_ROUNDS} rounds of each screen`, value: growth.screens, limit: AIM_MB, unit: ' MB' }),
+      aim({ what: `heap growth over ${TRACK_CHANGES} track changes`, value: trackGrowth.all, limit: AIM_MB, unit: ' MB', detail: `compiled code ${f(trackGrowth.code)}; bare <audio> page ${f(bareGrowth.all)}` }),
+      aim({ what: `heap growth over ${TRACK_CHANGES} track changes less V8's compiled code`, value: trackGrowth.lessCode, limit: AIM_MB, unit: ' MB', detail: `bare <audio> page ${f(bareGrowth.lessCode)}` }),
+      aim({ what: `heap growth over ${SCREEN_ROUNDS} rounds of each screen`, value: screenGrowth.all, limit: AIM_MB, unit: ' MB', detail: `compiled code ${f(screenGrowth.code)}` }),
+      aim({ what: `heap growth over ${SCREEN_ROUNDS} rounds of each screen less V8's compiled code`, value: screenGrowth.lessCode, limit: AIM_MB, unit: ' MB' }),
     ];
-    return { aims, growthMb: growth, samples };
+    const growth = { tracks: trackGrowth.all, bare: bareGrowth.all, screens: screenGrowth.all };
+    return { aims, growthMb: growth, lessCompiledCodeMb: { tracks: trackGrowth.lessCode, bare: bareGrowth.lessCode, screens: screenGrowth.lessCode }, samples };
   } finally {
     await browser.close();
   }
