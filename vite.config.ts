@@ -1,6 +1,6 @@
 import { join } from 'node:path';
 import { defineConfig } from 'vitest/config';
-import { searchForWorkspaceRoot, type Plugin } from 'vite';
+import { defaultClientConditions, searchForWorkspaceRoot, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { bundledAssetKeys } from './scripts/asset-keys-plugin.ts';
 import { generatedConfigModule, projectBuildFolder, publicDirOf } from './scripts/project-build-folder.ts';
@@ -57,6 +57,11 @@ export default defineConfig({
     }),
   ],
   envPrefix: 'APP_',
+  resolve: {
+    // The ES2015 builds of the libraries that ship one (the observables): the build targets
+    // ES2022, and their ES5 builds carry class helpers that the first chunk paid for.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   // Vite's cache holds its lock against a second build of the same checkout at once: each project
   // has its own, so that builds of different projects run side by side.
   cacheDir: buildFolder ? join(buildFolder, '.vite') : undefined,

@@ -7,6 +7,7 @@ import { startFirebaseAnalytics } from '../builder_base/services/firebase/analyt
 import { initializeFirebase } from '../builder_base/services/firebase/firebase_app';
 import { setUpAnalytics } from '../builder_base/services/flurry/flurry_client';
 import { emotionCacheFor } from '../builder_base/theme/direction_caches';
+import { muiThemeOf } from '../builder_base/theme/mui_theme';
 import { AppointmentRepository } from '../builder_base/services/global_appointment_cubit';
 import { createBrowserPlatform } from '../platform/browser/browser_platform';
 import { platform, setPlatform } from '../platform/platform';
@@ -28,12 +29,27 @@ function attachRootView(appModel: AppModel, appointmentRepository: AppointmentRe
 }
 
 /**
+ * Makes the toolkit themes the first render draws with, the app's and its first screen's, each
+ * in a task of its own: one is a long piece of work on a slow phone, which inside the render
+ * could not be split (it is made once and kept, see `muiThemeOf`).
+ */
+async function prepareFirstRender(appModel: AppModel): Promise<void> {
+  const locale = SupportedLocalesHelper.supportedLocales(platform().locales.preferredLocales())[0];
+  const themes = [appModel.theme, appModel.activityByRoute(appModel.initialRoute)?.model.theme];
+  for (const theme of themes) {
+    if (!theme) continue;
+    muiThemeOf(theme, locale.direction, locale.localization);
+    await yieldToEventLoop();
+  }
+}
+
+/**
  * Step 7, once the ads initialisation has completed: Firebase starts without being waited for,
  * the root view is attached, and the analytics session is set up with the launch event last.
  */
 function startRootView(appModel: AppModel, appointmentRepository: AppointmentRepository): void {
   void startFirebaseAnalytics(() => initializeFirebase(buildSettings.firebase));
-  const direction = SupportedLocalesHelper.supportedLocales(platform().locales.preferredLocales())[0].direction;
+  const { direction } = SupportedLocalesHelper.supportedLocales(platform().locales.preferredLocales())[0];
   if (direction === 'ltr') adoptPreDrawnStyles(emotionCacheFor('ltr'));
   attachRootView(appModel, appointmentRepository);
   setUpAnalytics(appModel);
@@ -55,7 +71,9 @@ export async function main(): Promise<void> {
   // Started from inside the crash-reporting initialisation and not waited for by it. The ads
   // initialisation never fails, so the root view always follows it.
   const appRunner = () => {
-    void Promise.all([initAds(appModel), localeSupport]).then(() => startRootView(appModel, appointmentRepository));
+    void Promise.all([initAds(appModel), localeSupport])
+      .then(() => prepareFirstRender(appModel))
+      .then(() => startRootView(appModel, appointmentRepository));
   };
 
   await startCrashReporting(appModel, appRunner);

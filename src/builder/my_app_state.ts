@@ -11,6 +11,7 @@ import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { platform } from '../platform/platform';
 import { NavigatorKey } from '../toolkit/navigator/navigator_state';
 import { preloadOnDemandCode } from '../toolkit/on_demand';
+import { yieldToEventLoop } from '../toolkit/yield_to_event_loop';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator_observer';
 import type { RouteBuilder } from '../toolkit/navigator/navigator_state';
 
@@ -36,8 +37,14 @@ export function preloadScreensWhenIdle(activities: readonly BaseActivity[]): () 
     if (cancelled) return;
     // The drawer, dialogs, menus and the other pieces kept out of the first chunk come first:
     // they are small, and a tap may need them at once.
-    void preloadOnDemandCode().then(() => {
-      for (const activity of activities) void activity.preloadScreen().catch(() => undefined);
+    // One screen after the other, each in a task of its own: together, their chunks' evaluation
+    // and their preloads were one long task.
+    void preloadOnDemandCode().then(async () => {
+      for (const activity of activities) {
+        if (cancelled) return;
+        await activity.preloadScreen().catch(() => undefined);
+        await yieldToEventLoop();
+      }
     });
   };
   if (typeof requestIdleCallback === 'function') {

@@ -1,5 +1,6 @@
 import {
   cloneElement,
+  startTransition,
   useEffect,
   useRef,
   useState,
@@ -55,9 +56,12 @@ function DeferredTooltipView(props: DeferredTooltipProps & { code: OnDemand<Tool
   const used = useRef(false);
   const [wrapped, setWrapped] = useState(() => Tooltip !== undefined);
   useEffect(() => {
-    if (Tooltip && !used.current) setWrapped(true);
+    // Every app-bar button is wrapped at once when the code comes: drawn in slices.
+    if (Tooltip && !used.current) startTransition(() => setWrapped(true));
   }, [Tooltip]);
-  if (wrapped && Tooltip) {
+  // A control focused, pressed or clicked while the wrapping was under way stays as it is (once
+  // wrapped, the control no longer notes its use, so a wrapped one stays wrapped).
+  if (wrapped && Tooltip && !used.current) {
     return (
       <Tooltip title={title} describeChild={describeChild}>
         {children}

@@ -51,7 +51,9 @@ export function fontFamily(name: string): string {
   if (!Object.prototype.hasOwnProperty.call(families, name)) throw new UnknownFontFamilyError(name);
   if (!requested.has(name) && typeof document !== 'undefined' && !import.meta.env?.VITEST) {
     requested.add(name);
-    void families[name]().catch((error) => console.error(`Font family "${name}" failed to load`, error));
+    // In a task of its own: themes are built in the start-up's configuration step, which the
+    // faces' style sheets (a chunk each, inserted into the page) made longer on a slow phone.
+    setTimeout(() => void families[name]().catch((error) => console.error(`Font family "${name}" failed to load`, error)), 0);
   }
   return `"${name}", "Roboto", "Helvetica", "Arial", sans-serif`;
 }
