@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/fixtures';
-import { elapsedTime, playerScreen as player, remainingTime, seconds, speedButton, trackTitle } from './support/player';
+import { elapsedTime, playerScreen as player, playlistPanel, remainingTime, seconds, speedButton, togglePlaylist, trackTitle } from './support/player';
 
 const button = (page: Page, name: string) => player(page).getByRole('button', { name, exact: true });
 
@@ -26,13 +26,13 @@ test.describe('audio player screen', () => {
     await button(page, 'Next track').click();
     await expect(trackTitle(player(page))).toHaveText('Harbour Walk');
 
-    await button(page, 'Playlist').click();
-    const playlist = player(page).getByRole('region', { name: 'Playlist' });
+    await togglePlaylist(player(page));
+    const playlist = playlistPanel(player(page));
     await playlist.getByRole('button', { name: /Last Train/ }).click();
     await expect(trackTitle(player(page))).toHaveText('Last Train');
     await expect(playlist.getByRole('button', { name: /Last Train/ })).toHaveAttribute('aria-current', 'true');
     await expect(button(page, 'Next track')).toBeDisabled();
-    await button(page, 'Playlist').click();
+    await togglePlaylist(player(page));
 
     await speedButton(player(page)).click();
     await page.getByRole('menuitem', { name: '1.25x' }).click();

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, test, type Page } from './support/fixtures';
-import { elapsedTime, remainingTime, seconds as secondsOf, trackTitle } from './support/player';
+import { elapsedTime, playlistPanel, remainingTime, seconds as secondsOf, togglePlaylist, trackTitle } from './support/player';
 
 // Another project's damaged media, served in place of the sample's tracks: the player must say
 // so each time, show what really plays, and go on with the good tracks.
@@ -57,9 +57,9 @@ async function openPlayer(page: Page) {
 }
 
 async function pickFromPlaylist(page: Page, title: Title) {
-  await button(page, 'Playlist').click();
-  await player(page).getByRole('region', { name: 'Playlist' }).getByRole('button', { name: new RegExp(title) }).click();
-  await button(page, 'Playlist').click();
+  await togglePlaylist(player(page));
+  await playlistPanel(player(page)).getByRole('button', { name: new RegExp(title) }).click();
+  await togglePlaylist(player(page));
 }
 
 /** Nothing plays, and the screen says so: play offered, no spinning ring, times and thumb at the start. */

@@ -3,7 +3,7 @@ import { arMessages } from '../src/builder_base/l10n/messages_ar';
 import type { AppMessages } from '../src/builder_base/l10n/app_messages';
 import { enMessages } from '../src/builder_base/l10n/messages_en';
 import { expect, test, type Locator, type Page } from './support/fixtures';
-import { elapsedTime, playerScreen, remainingTime, speedButton, trackTitle } from './support/player';
+import { elapsedTime, playerScreen, remainingTime, speedButton, togglePlaylist, trackTitle } from './support/player';
 
 declare global {
   interface Window {
@@ -191,10 +191,9 @@ test.describe('player controls', () => {
     await expect(button).toHaveAttribute('aria-expanded', 'false');
 
     // Opened and closed with the button itself, by a tap.
-    await button.click();
+    await togglePlaylist(player);
     await expect(panel).toBeFocused();
-    await button.click();
-    await expect(panel).toBeHidden();
+    await togglePlaylist(player);
     await expect(button).toBeFocused();
   });
 

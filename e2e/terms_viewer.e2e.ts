@@ -16,6 +16,21 @@ async function openTerms(page: Page) {
   await expect(viewer(page).getByRole('heading', { name: 'About' })).toBeVisible();
 }
 
+/**
+ * Waits until a tap on the page's link lands on it: the frame has its page and the viewer has
+ * ended its slide in. A link's box inside the frame is steady while the frame itself still
+ * moves, so a tap aimed during the slide misses.
+ */
+async function followableLinks(page: Page) {
+  await expect(viewerFrame(page).getByRole('heading', { name: 'Page /privacy' })).toBeVisible();
+  const frame = viewer(page).locator('iframe');
+  await expect.poll(async () => {
+    const before = await frame.boundingBox();
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    return JSON.stringify(before) === JSON.stringify(await frame.boundingBox());
+  }).toBe(true);
+}
+
 /** A site whose pages link on: privacy → two → three. */
 async function linkedSite(context: BrowserContext) {
   await context.route('https://example.com/**', (route) => {
@@ -67,7 +82,7 @@ test.describe('terms viewer', () => {
     await linkedSite(context);
     await openTerms(page);
     const historyBefore = await page.evaluate(() => history.length);
-    await expect(viewerFrame(page).getByRole('heading', { name: 'Page /privacy' })).toBeVisible();
+    await followableLinks(page);
     await viewerFrame(page).locator('#next').click();
     await expect(viewerFrame(page).getByRole('heading', { name: 'Page /two' })).toBeVisible();
     await viewerFrame(page).locator('#next').click();
@@ -85,6 +100,7 @@ test.describe('terms viewer', () => {
   test("closing the viewer with its back button after followed links leaves no dead back presses", async ({ page, context }) => {
     await linkedSite(context);
     await openTerms(page);
+    await followableLinks(page);
     await viewerFrame(page).locator('#next').click();
     await expect(viewerFrame(page).getByRole('heading', { name: 'Page /two' })).toBeVisible();
     await viewer(page).getByRole('button', { name: 'Back' }).click();
