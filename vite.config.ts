@@ -1,4 +1,5 @@
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import { defaultClientConditions, searchForWorkspaceRoot, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
@@ -56,6 +57,10 @@ export default defineConfig({
       },
     }),
   ],
+  resolve: {
+    // The style library inserts a view's styles while it is drawn, not in the commit (see the module).
+    alias: { '@emotion/use-insertion-effect-with-fallbacks': fileURLToPath(new URL('./src/toolkit/style_insertion.ts', import.meta.url)) },
+  },
   envPrefix: 'APP_',
   resolve: {
     // The ES2015 builds of the libraries that ship one (the observables): the build targets

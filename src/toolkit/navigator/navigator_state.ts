@@ -101,6 +101,7 @@ export class NavigatorState {
     this.stack.next(this.routes.slice(0, -1));
     const previous = this.top;
     for (const o of this.observers) o.didPop?.(route, previous);
+    route.ownedValues.closeUnclaimed();
     route.complete(result);
     route.notifyPopInvoked(true, result);
     return true;
@@ -136,6 +137,7 @@ export class NavigatorState {
     const previous = i > 0 ? this.routes[i - 1] : undefined;
     this.stack.next(this.routes.filter((r) => r !== route));
     for (const o of this.observers) o.didRemove?.(route, previous);
+    route.ownedValues.closeUnclaimed();
     route.complete(undefined);
   }
 }

@@ -5,6 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { useNavigator, usePopScope } from './navigator_context';
 import { NavigatorState, type NavigatorOptions } from './navigator_state';
 import { NavigatorView } from './navigator_view';
+import { Provide, useProvided } from '../state/provider';
 
 function Page({ name, children }: { name: string; children?: ReactNode }) {
   return (
@@ -191,5 +192,68 @@ describe('NavigatorView', () => {
     expect(onRouteError).toHaveBeenCalledTimes(1);
     expect(onRouteError.mock.calls[0][0]).toBe(failure);
     expect(onRouteError.mock.calls[0][1].settings.name).toBe('/broken');
+  });
+});
+
+class ScreenController {
+  closed = 0;
+  close() {
+    this.closed += 1;
+  }
+}
+
+/** A screen whose drawing cannot finish until `release`: the push's drawing is not shown meanwhile. */
+function gatedScreen() {
+  let open = false;
+  let release!: () => void;
+  const promise = new Promise<void>((resolve) => {
+    release = () => {
+      open = true;
+      resolve();
+    };
+  });
+  const made: ScreenController[] = [];
+  function Wait() {
+    useProvided(ScreenController);
+    if (!open) throw promise;
+    return <Page name="gated" />;
+  }
+  const builder = () => (
+    <Provide token={ScreenController} create={() => made[made.push(new ScreenController()) - 1]}>
+      <Wait />
+    </Provide>
+  );
+  return { builder, made, release: () => act(async () => release()) };
+}
+
+describe('a page pushed while the app runs', () => {
+  it('covers the page below at once, and a back press before its screen is drawn closes what the drawing made', async () => {
+    const navigator = show();
+    const gated = gatedScreen();
+    act(() => void navigator.pushPage(gated.builder, { settings: { name: '/gated' } }));
+    // The page below is out of reach at once; the new screen is still being drawn.
+    expect(screen.queryByRole('region', { name: 'home' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Count 0', hidden: true }).closest('[data-route]')).toHaveAttribute('inert');
+    expect(screen.queryByRole('region', { name: 'gated', hidden: true })).toBeNull();
+    expect(gated.made).toHaveLength(1);
+    await act(async () => void (await navigator.maybePop()));
+    expect(gated.made[0].closed).toBe(1);
+    await gated.release();
+    expect(screen.queryByRole('region', { name: 'gated', hidden: true })).toBeNull();
+    expect(screen.getByRole('region', { name: 'home' })).toBeInTheDocument();
+    expect(gated.made).toHaveLength(1);
+  });
+
+  it('shows the screen once drawn, with the one controller its drawings shared, closed when the page goes', async () => {
+    const navigator = show();
+    const gated = gatedScreen();
+    act(() => void navigator.pushPage(gated.builder, { settings: { name: '/gated' } }));
+    await gated.release();
+    expect(screen.getByRole('region', { name: 'gated' })).toBeInTheDocument();
+    expect(gated.made).toHaveLength(1);
+    expect(gated.made[0].closed).toBe(0);
+    act(() => void navigator.pop());
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'gated', hidden: true })).toBeNull());
+    expect(gated.made[0].closed).toBe(1);
   });
 });

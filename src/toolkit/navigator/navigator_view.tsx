@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { keyframes } from '@emotion/react';
 import type { NavigatorState } from './navigator_state';
@@ -97,15 +97,37 @@ function PageView(props: {
   animate: boolean;
   /** Pushed while the app runs (not the start screen): the focus moves into it. */
   pushedNow: boolean;
+  /** The page's screen has been drawn (it is then on screen, or rising); `late` after the page. */
+  onShown: (route: AppRoute, late: boolean) => void;
 }) {
-  const { route, inert, hidden, exiting, animate, pushedNow } = props;
+  const { route, inert, hidden, exiting, animate, pushedNow, onShown } = props;
   const ref = useRef<HTMLDivElement>(null);
+  // A page pushed while the app runs is first an empty, transparent sheet over the page below,
+  // drawn within the tap: it takes the taps that follow (the card is not tapped twice) while
+  // the page below turns inert. Its screen is drawn in an update of its own that yields to
+  // input and painting every few milliseconds: drawn within the tap, a whole screen held a slow
+  // phone for hundreds of milliseconds. A page popped before its screen was drawn never draws it.
+  const [drawn, setDrawn] = useState(!pushedNow);
+  const shownOnce = useRef(!pushedNow);
+  const shown = drawn && (!exiting || shownOnce.current);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  useLayoutEffect(() => {
+    if (shown) shownOnce.current = true;
+  }, [shown]);
+  const drawnLate = useRef(pushedNow);
+  useEffect(() => {
+    if (shown) onShown(route, drawnLate.current);
+  }, [shown, onShown, route]);
+  // What the page's views created while drawing goes with the page.
+  useEffect(() => () => route.ownedValues.closeAll(), [route]);
   const [entering, setEntering] = useState(animate);
   useEffect(() => {
-    if (!entering) return;
+    if (!entering || !shown) return;
     const t = setTimeout(() => setEntering(false), enterMs);
     return () => clearTimeout(t);
-  }, [entering]);
+  }, [entering, shown]);
   // Only what lies inside the page counts: menus and drawers are drawn elsewhere, and the
   // control that opened them takes the focus back when they close.
   useEffect(() => {
@@ -142,9 +164,10 @@ function PageView(props: {
   useEffect(() => {
     if (exiting) route.focus.release();
   }, [exiting, route]);
+  // The page rises once its screen is there to rise with it.
   const animation = exiting
     ? `${exitPage} ${exitMs}ms ${curve} forwards`
-    : entering
+    : entering && shown
       ? `${enterPage} ${enterMs}ms ${curve}`
       : undefined;
   return (
@@ -160,6 +183,7 @@ function PageView(props: {
         outline: 'none',
         overflow: 'hidden',
         animation,
+        opacity: shown ? undefined : 0,
         pointerEvents: exiting ? 'none' : undefined,
         // A page route is opaque: once a page has fully covered it, the page below is not
         // drawn at all. `visibility` alone would not do, since parts of a page may make
@@ -170,7 +194,7 @@ function PageView(props: {
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      <RouteBody route={route} />
+      {shown && <RouteBody route={route} />}
     </Box>
   );
 }
@@ -185,13 +209,21 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
   }, []);
   const pages = routes.filter((r) => r.isPageRoute);
   const topPage = pages[pages.length - 1];
-  // The page under a newly pushed one stays visible until the new one has risen over it.
+  // The page under a newly pushed one stays visible until the new one has been drawn and has
+  // risen over it.
   const [settledTop, setSettledTop] = useState<AppRoute | undefined>(topPage);
+  const shownPages = useRef(new WeakSet<AppRoute>());
+  const [shownCount, setShownCount] = useState(0);
+  const onShown = useCallback((route: AppRoute, late: boolean) => {
+    if (shownPages.current.has(route)) return;
+    shownPages.current.add(route);
+    if (late) setShownCount((count) => count + 1);
+  }, []);
   useEffect(() => {
-    if (settledTop === topPage) return;
+    if (settledTop === topPage || (topPage && !shownPages.current.has(topPage))) return;
     const t = setTimeout(() => setSettledTop(topPage), topPage?.instant ? 0 : enterMs);
     return () => clearTimeout(t);
-  }, [settledTop, topPage]);
+  }, [settledTop, topPage, shownCount]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <Box sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
@@ -209,10 +241,11 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }): Rea
                 exiting={false}
                 animate={mounted.current && !route.instant && isTop}
                 pushedNow={mounted.current && isTop}
+                onShown={onShown}
               />
             );
           }),
-          ...exiting.map((route) => <PageView key={route.id} route={route} inert hidden={false} exiting animate={false} pushedNow={false} />),
+          ...exiting.map((route) => <PageView key={route.id} route={route} inert hidden={false} exiting animate={false} pushedNow={false} onShown={onShown} />),
         ]}
         {routes
           .filter((r) => !r.isPageRoute)

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavigatorState } from './navigator_state';
 import { RouteFocus } from './route_focus';
+import { OwnedValues } from '../state/owned_values';
 
 export type RouteKind = 'page' | 'dialog' | 'popup' | 'sheet';
 
@@ -74,6 +75,11 @@ export class AppRoute<T = unknown> {
   readonly pageStorage = new Map<string, unknown>();
   /** Where the keyboard focus goes in this route (page routes). */
   readonly focus = new RouteFocus();
+  /**
+   * The controllers its views create while drawing, kept across drawings thrown away; closed
+   * with their views, or when the route leaves the stack before its page was shown.
+   */
+  readonly ownedValues = new OwnedValues();
   private resolveResult!: (value: T | undefined) => void;
   /** Completes with the route's result when it is popped or removed. */
   readonly popped: Promise<T | undefined>;

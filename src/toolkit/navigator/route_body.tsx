@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import type { AppRoute } from './route';
 import { RouteContext } from './navigator_context';
 import { ErrorBoundary } from '../error_boundary';
+import { OwnValuesIn } from '../state/provider';
 
 function BuiltRoute({ route }: { route: AppRoute }): ReactNode {
   // Built once per route, so that screens keep their state while covered.
@@ -13,12 +14,14 @@ export function RouteBody({ route }: { route: AppRoute }): ReactNode {
   const options = route.navigator?.options;
   return (
     <RouteContext.Provider value={route}>
-      <ErrorBoundary
-        fallback={(error) => options?.errorPage?.(error, route) ?? null}
-        onError={(error) => options?.onRouteError?.(error, route)}
-      >
-        <BuiltRoute route={route} />
-      </ErrorBoundary>
+      <OwnValuesIn values={route.ownedValues}>
+        <ErrorBoundary
+          fallback={(error) => options?.errorPage?.(error, route) ?? null}
+          onError={(error) => options?.onRouteError?.(error, route)}
+        >
+          <BuiltRoute route={route} />
+        </ErrorBoundary>
+      </OwnValuesIn>
     </RouteContext.Provider>
   );
 }

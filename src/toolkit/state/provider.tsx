@@ -1,5 +1,6 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
+import type { OwnedValues } from './owned_values';
 
 /** A published value's key: usually the value's class. */
 export type Token<T> = abstract new (...args: never[]) => T;
@@ -10,11 +11,48 @@ interface Entry {
 
 const ProvidedValues = createContext<ReadonlyMap<unknown, Entry>>(new Map());
 
-/** Publishes a value to the subtree; `create` runs on the first lookup. */
+/**
+ * Where the values that `Provide` creates below are kept: the route's `OwnedValues`, and the
+ * path of the creating `Provide`s above, so that nested ones of one token get keys of their own.
+ */
+interface CreationScope {
+  readonly values: OwnedValues;
+  readonly path: string;
+}
+
+const CreationScopeContext = createContext<CreationScope | undefined>(undefined);
+
+/**
+ * Keeps the values that `Provide` creates in the subtree in `values`, so that a drawing thrown
+ * away and drawn again gets the same ones (see `OwnedValues`). Routes put their pages under it.
+ */
+export function OwnValuesIn({ values, children }: { values: OwnedValues; children: ReactNode }): ReactNode {
+  const scope = useMemo(() => ({ values, path: '' }), [values]);
+  return <CreationScopeContext.Provider value={scope}>{children}</CreationScopeContext.Provider>;
+}
+
+// Tokens are classes and symbols that live as long as the app.
+const tokenIds = new Map<unknown, number>();
+function tokenId(token: unknown): number {
+  let id = tokenIds.get(token);
+  if (id === undefined) tokenIds.set(token, (id = tokenIds.size + 1));
+  return id;
+}
+
+/**
+ * Publishes a value to the subtree; `create` runs on the first lookup.
+ *
+ * Under `OwnValuesIn` (every route's page) a created value is kept by the route under the path
+ * of the token and `scope`: the drawing that is shown takes the value an earlier, thrown-away
+ * drawing made, and `create` runs once. Two `Provide`s of one token side by side in one route
+ * need distinct `scope`s.
+ */
 export function Provide<T>(props: {
   token: Token<T> | symbol;
   create?: () => T;
   value?: T;
+  /** Tells this value apart from others of the token created beside it (a content source's key). */
+  scope?: string | number;
   /** Closes the value when the subtree goes away; the default for created values. */
   closeOnDispose?: boolean;
   /** Creates the value at once instead of on first lookup. */
@@ -22,12 +60,24 @@ export function Provide<T>(props: {
   children: ReactNode;
 }): ReactNode {
   const parent = useContext(ProvidedValues);
-  const holder = useRef<{ created: boolean; value: T | undefined; create?: () => T }>({
-    created: false,
-    value: undefined,
-  });
+  const creationScope = useContext(CreationScopeContext);
+  const closeOnDispose = props.closeOnDispose ?? props.create !== undefined;
+  const holder = useRef<{
+    created: boolean;
+    value: T | undefined;
+    create?: () => T;
+    /** Where a created value is kept, when it is kept by an owner. */
+    owned?: { values: OwnedValues; key: string };
+    committed: boolean;
+    release?: () => void;
+  }>({ created: false, value: undefined, committed: false });
   const h = holder.current;
   h.create = props.create;
+  const key =
+    creationScope && props.create && closeOnDispose
+      ? `${creationScope.path}/${tokenId(props.token)}${props.scope === undefined ? '' : `#${props.scope}`}`
+      : undefined;
+  if (!h.created) h.owned = creationScope && key !== undefined ? { values: creationScope.values, key } : undefined;
   if (props.value !== undefined) {
     h.created = true;
     h.value = props.value;
@@ -37,8 +87,10 @@ export function Provide<T>(props: {
     entries.set(props.token, {
       get() {
         if (!h.created) {
+          h.value = h.owned ? h.owned.values.obtain(h.owned.key, h.create!) : h.create!();
           h.created = true;
-          h.value = h.create!();
+          // Created after the drawing was shown (from an event handler): held at once.
+          if (h.committed && h.owned) h.release = h.owned.values.claim(h.owned.key, h.value);
         }
         return h.value;
       },
@@ -46,17 +98,30 @@ export function Provide<T>(props: {
     return entries;
   }, [parent, props.token, h]);
   if (props.eager) map.get(props.token)!.get();
-  const closeOnDispose = props.closeOnDispose ?? props.create !== undefined;
+  // Held as soon as the drawing is shown, before anything can end the owner (a pop).
+  useLayoutEffect(() => {
+    h.committed = true;
+    if (h.created && h.owned && !h.release) h.release = h.owned.values.claim(h.owned.key, h.value);
+  }, [h]);
   useEffect(
     () => () => {
-      if (closeOnDispose && h.created) {
+      h.committed = false;
+      if (h.release) {
+        h.release();
+        h.release = undefined;
+      } else if (closeOnDispose && h.created) {
         const value = h.value as { close?: () => unknown } | undefined;
         void value?.close?.();
       }
     },
     [closeOnDispose, h],
   );
-  return <ProvidedValues.Provider value={map}>{props.children}</ProvidedValues.Provider>;
+  const nestedScope = useMemo(
+    () => (creationScope && key !== undefined ? { values: creationScope.values, path: key } : creationScope),
+    [creationScope, key],
+  );
+  const published = <ProvidedValues.Provider value={map}>{props.children}</ProvidedValues.Provider>;
+  return nestedScope === creationScope ? published : <CreationScopeContext.Provider value={nestedScope}>{published}</CreationScopeContext.Provider>;
 }
 
 /** Looks up the nearest published value of the token; throws when there is none. */
