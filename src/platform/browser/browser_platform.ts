@@ -5,7 +5,6 @@ import { BrowserClock } from './browser_clock';
 import { ConsoleDeveloperLog } from './browser_developer_log';
 import { flurryStandInChannel, flurryWebStandIn } from './browser_flurry_stand_in';
 import { BrowserDeviceInfo } from './browser_device_info';
-import { BrowserFileSystem } from './browser_file_system';
 import { FetchHttpClient } from './browser_http_client';
 import { BrowserLifecycle } from './browser_lifecycle';
 import { BrowserLocales } from './browser_locales';
@@ -19,6 +18,7 @@ import { BrowserSystemNavigation } from './browser_system_navigation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { OnDemandAudio } from './on_demand_audio';
 import { OnDemandAppUpdates } from './on_demand_app_updates';
+import { OnDemandFileSystem } from './on_demand_file_system';
 import { OnDemandWebViews } from './on_demand_web_views';
 import { ringtoneChannelStandIn } from './ringtone_channel_stand_in';
 
@@ -31,7 +31,7 @@ export function createBrowserPlatform(): BrowserPlatform {
   const developerLog = new ConsoleDeveloperLog();
   const assets = new BrowserAssetReader();
   const clock = new BrowserClock();
-  const files = new BrowserFileSystem();
+  const files = new OnDemandFileSystem();
   const channels = new CapacitorMethodChannels(developerLog);
   channels.registerWebStandIn('ringtone_set', ringtoneChannelStandIn(files));
   channels.registerWebStandIn(flurryStandInChannel, flurryWebStandIn(developerLog));

@@ -3,11 +3,6 @@ interface Closable {
   close?: () => unknown;
 }
 
-interface Entry {
-  readonly value: unknown;
-  claimed: boolean;
-}
-
 /**
  * The values (controllers, their subscriptions and what they start) that the views of one
  * owner, a route, create while drawing, by key.
@@ -20,28 +15,25 @@ interface Entry {
  * removal closes it. What no shown view claimed is closed when the owner ends.
  */
 export class OwnedValues {
-  private readonly entries = new Map<string, Entry>();
-  private readonly closed = new WeakSet<object>();
+  private readonly entries = new Map<string, { value: unknown; claimed: boolean }>();
 
   /** The value under `key`, created by `create` unless an earlier drawing made it. */
   obtain<T>(key: string, create: () => T): T {
-    const entry = this.entries.get(key);
-    if (entry) return entry.value as T;
-    const value = create();
-    this.entries.set(key, { value, claimed: false });
-    return value;
+    let entry = this.entries.get(key);
+    if (!entry) this.entries.set(key, (entry = { value: create(), claimed: false }));
+    return entry.value as T;
   }
 
   /**
-   * A shown view holds `value` under `key`; the answer lets go of it and closes it. A value
-   * that is no longer kept (the owner ended meanwhile) is still closed on letting go.
+   * A shown view holds `value` under `key` (kept again if the owner let it go meanwhile); the
+   * answer lets go of it and closes it, unless the owner has closed it already.
    */
   claim(key: string, value: unknown): () => void {
-    const entry = this.entries.get(key);
-    if (entry && entry.value === value) entry.claimed = true;
+    this.entries.set(key, { value, claimed: true });
     return () => {
-      if (this.entries.get(key)?.value === value) this.entries.delete(key);
-      this.close(value);
+      if (this.entries.get(key)?.value !== value) return;
+      this.entries.delete(key);
+      close(value);
     };
   }
 
@@ -50,25 +42,23 @@ export class OwnedValues {
     for (const [key, entry] of this.entries) {
       if (entry.claimed) continue;
       this.entries.delete(key);
-      this.close(entry.value);
+      close(entry.value);
     }
   }
 
   /** The owner's views are gone: closes everything still kept. */
   closeAll(): void {
-    const values = [...this.entries.values()];
+    const entries = [...this.entries.values()];
     this.entries.clear();
-    for (const entry of values) this.close(entry.value);
+    for (const entry of entries) close(entry.value);
   }
 
   /** Number of values kept (for tests). */
   get size(): number {
     return this.entries.size;
   }
+}
 
-  private close(value: unknown): void {
-    if (typeof value !== 'object' || value === null || this.closed.has(value)) return;
-    this.closed.add(value);
-    void (value as Closable).close?.();
-  }
+function close(value: unknown): void {
+  void (value as Closable | undefined)?.close?.();
 }

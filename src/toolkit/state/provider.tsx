@@ -7,6 +7,7 @@ export type Token<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
   get(): unknown;
+  hold?(): void;
 }
 
 const ProvidedValues = createContext<ReadonlyMap<unknown, Entry>>(new Map());
@@ -62,66 +63,53 @@ export function Provide<T>(props: {
   const parent = useContext(ProvidedValues);
   const creationScope = useContext(CreationScopeContext);
   const closeOnDispose = props.closeOnDispose ?? props.create !== undefined;
-  const holder = useRef<{
-    created: boolean;
-    value: T | undefined;
-    create?: () => T;
-    /** Where a created value is kept, when it is kept by an owner. */
-    owned?: { values: OwnedValues; key: string };
-    committed: boolean;
-    release?: () => void;
-  }>({ created: false, value: undefined, committed: false });
-  const h = holder.current;
-  h.create = props.create;
+  // Where a created value is kept, when an owner keeps it.
   const key =
-    creationScope && props.create && closeOnDispose
-      ? `${creationScope.path}/${tokenId(props.token)}${props.scope === undefined ? '' : `#${props.scope}`}`
-      : undefined;
-  if (!h.created) h.owned = creationScope && key !== undefined ? { values: creationScope.values, key } : undefined;
+    creationScope && props.create && closeOnDispose ? `${creationScope.path}/${tokenId(props.token)}#${props.scope ?? ''}` : undefined;
+  const h = useRef<{ created?: boolean; value?: T; create?: () => T; committed?: boolean; release?: () => void }>({}).current;
+  h.create = props.create;
   if (props.value !== undefined) {
     h.created = true;
     h.value = props.value;
   }
   const map = useMemo(() => {
-    const entries = new Map(parent);
-    entries.set(props.token, {
+    // Held once the drawing is shown, also when first looked up later (from an event handler).
+    const hold = () => {
+      if (key !== undefined && h.committed && !h.release) h.release = creationScope!.values.claim(key, h.value);
+    };
+    return new Map(parent).set(props.token, {
       get() {
         if (!h.created) {
-          h.value = h.owned ? h.owned.values.obtain(h.owned.key, h.create!) : h.create!();
           h.created = true;
-          // Created after the drawing was shown (from an event handler): held at once.
-          if (h.committed && h.owned) h.release = h.owned.values.claim(h.owned.key, h.value);
+          h.value = key === undefined ? h.create!() : creationScope!.values.obtain(key, h.create!);
+          hold();
         }
         return h.value;
       },
+      hold,
     });
-    return entries;
-  }, [parent, props.token, h]);
+  }, [parent, props.token, h, key, creationScope]);
   if (props.eager) map.get(props.token)!.get();
   // Held as soon as the drawing is shown, before anything can end the owner (a pop).
   useLayoutEffect(() => {
     h.committed = true;
-    if (h.created && h.owned && !h.release) h.release = h.owned.values.claim(h.owned.key, h.value);
-  }, [h]);
+    if (h.created) (map.get(props.token) as { hold(): void }).hold();
+  }, [h, map, props.token]);
   useEffect(
     () => () => {
       h.committed = false;
-      if (h.release) {
-        h.release();
-        h.release = undefined;
-      } else if (closeOnDispose && h.created) {
-        const value = h.value as { close?: () => unknown } | undefined;
-        void value?.close?.();
-      }
+      if (h.release) h.release();
+      else if (closeOnDispose && h.created) void (h.value as { close?: () => unknown } | undefined)?.close?.();
+      h.release = undefined;
     },
     [closeOnDispose, h],
   );
-  const nestedScope = useMemo(
-    () => (creationScope && key !== undefined ? { values: creationScope.values, path: key } : creationScope),
-    [creationScope, key],
+  const nested = useMemo(() => (key === undefined ? creationScope : { values: creationScope!.values, path: key }), [creationScope, key]);
+  return (
+    <CreationScopeContext.Provider value={nested}>
+      <ProvidedValues.Provider value={map}>{props.children}</ProvidedValues.Provider>
+    </CreationScopeContext.Provider>
   );
-  const published = <ProvidedValues.Provider value={map}>{props.children}</ProvidedValues.Provider>;
-  return nestedScope === creationScope ? published : <CreationScopeContext.Provider value={nestedScope}>{published}</CreationScopeContext.Provider>;
 }
 
 /** Looks up the nearest published value of the token; throws when there is none. */
