@@ -57,15 +57,13 @@ export default defineConfig({
       },
     }),
   ],
-  resolve: {
-    // The style library inserts a view's styles while it is drawn, not in the commit (see the module).
-    alias: { '@emotion/use-insertion-effect-with-fallbacks': fileURLToPath(new URL('./src/toolkit/style_insertion.ts', import.meta.url)) },
-  },
   envPrefix: 'APP_',
   resolve: {
     // The ES2015 builds of the libraries that ship one (the observables): the build targets
     // ES2022, and their ES5 builds carry class helpers that the first chunk paid for.
     conditions: ['es2015', ...defaultClientConditions],
+    // The style library inserts a view's styles while it is drawn, not in the commit (see the module).
+    alias: { '@emotion/use-insertion-effect-with-fallbacks': fileURLToPath(new URL('./src/toolkit/style_insertion.ts', import.meta.url)) },
   },
   // Vite's cache holds its lock against a second build of the same checkout at once: each project
   // has its own, so that builds of different projects run side by side.
