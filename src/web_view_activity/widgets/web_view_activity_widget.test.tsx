@@ -18,6 +18,8 @@ async function openGuide(): Promise<RenderedApp & { view: FakeWebView }> {
   const app = renderApp();
   await app.user.click(screen.getByRole('button', { name: /Getting Started/ }));
   await screen.findByRole('region', { name: 'Web view page' });
+  // The screen is drawn in a transition: its view is made by an effect that may run a little later.
+  await waitFor(() => expect(app.platform.webViews.current).toBeDefined());
   const view = app.platform.webViews.current!;
   act(() => view.reportCreated());
   return { ...app, view };
