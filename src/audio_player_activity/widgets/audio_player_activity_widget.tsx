@@ -36,7 +36,6 @@ export function AudioPlayerActivityWidget({ model }: { model: AudioPlayerModel }
     <SnackBarScope>
       <Provide
         key={keyOf(model.contentSource)}
-        scope={keyOf(model.contentSource)}
         token={ActivePlayerCubit}
         create={() => {
           const cubit = new AudioPlayerCubit(model.route, globalPlayer);

@@ -141,6 +141,34 @@ describe('values created while drawing, kept by their owner', () => {
     expect(made).toHaveLength(3);
   });
 
+  it('a view drawn anew in the place of one that goes in the same update gets a value of its own', async () => {
+    const values = new OwnedValues();
+    const made: Controller[] = [];
+    const seen: Controller[] = [];
+    const Seen = () => {
+      seen.push(useProvided(Controller));
+      return null;
+    };
+    const page = (source: number) => (
+      <OwnValuesIn values={values}>
+        <Provide key={source} token={Controller} create={() => made[made.push(new Controller()) - 1]} eager>
+          <Seen />
+        </Provide>
+      </OwnValuesIn>
+    );
+    mount(page(1));
+    act(() => root!.render(page(2)));
+    await act(async () => undefined);
+    expect(made).toHaveLength(2);
+    expect(seen.at(-1)).toBe(made[1]);
+    expect(made.map((m) => m.closed)).toEqual([1, 0]);
+    values.closeUnclaimed();
+    expect(made[1].closed).toBe(0);
+    act(() => root!.unmount());
+    root = undefined;
+    expect(made.map((m) => m.closed)).toEqual([1, 1]);
+  });
+
   it('a value first looked up after the drawing is shown (from a handler) is held and closed with it', async () => {
     const values = new OwnedValues();
     let later!: () => Controller;

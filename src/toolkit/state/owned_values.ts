@@ -15,13 +15,22 @@ interface Closable {
  * removal closes it. What no shown view claimed is closed when the owner ends.
  */
 export class OwnedValues {
-  private readonly entries = new Map<string, { value: unknown; claimed: boolean }>();
+  /** By key; a key may hold several values while a view drawn anew replaces a shown one. */
+  private readonly entries = new Map<string, { value: unknown; claimed: boolean }[]>();
 
-  /** The value under `key`, created by `create` unless an earlier drawing made it. */
+  /**
+   * The value under `key`, created by `create` unless an earlier drawing made it. A value a
+   * shown view holds is not handed out again: a view drawn in the place of one that is going
+   * (its key changed) gets its own, and the going one closes only its own.
+   */
   obtain<T>(key: string, create: () => T): T {
-    let entry = this.entries.get(key);
-    if (!entry) this.entries.set(key, (entry = { value: create(), claimed: false }));
-    return entry.value as T;
+    const list = this.entries.get(key);
+    const unclaimed = list?.find((entry) => !entry.claimed);
+    if (unclaimed) return unclaimed.value as T;
+    const value = create();
+    if (list) list.push({ value, claimed: false });
+    else this.entries.set(key, [{ value, claimed: false }]);
+    return value;
   }
 
   /**
@@ -29,33 +38,45 @@ export class OwnedValues {
    * answer lets go of it and closes it, unless the owner has closed it already.
    */
   claim(key: string, value: unknown): () => void {
-    this.entries.set(key, { value, claimed: true });
+    let list = this.entries.get(key);
+    if (!list) this.entries.set(key, (list = []));
+    const entry = list.find((e) => e.value === value);
+    if (entry) entry.claimed = true;
+    else list.push({ value, claimed: true });
     return () => {
-      if (this.entries.get(key)?.value !== value) return;
-      this.entries.delete(key);
+      const held = this.entries.get(key);
+      const index = held?.findIndex((e) => e.value === value) ?? -1;
+      if (index < 0) return;
+      held!.splice(index, 1);
+      if (held!.length === 0) this.entries.delete(key);
       close(value);
     };
   }
 
   /** The owner is leaving: closes what no shown view holds (drawings thrown away). */
   closeUnclaimed(): void {
-    for (const [key, entry] of this.entries) {
-      if (entry.claimed) continue;
-      this.entries.delete(key);
-      close(entry.value);
+    for (const [key, list] of this.entries) {
+      const unclaimed = list.filter((entry) => !entry.claimed);
+      if (unclaimed.length === 0) continue;
+      const claimed = list.filter((entry) => entry.claimed);
+      if (claimed.length > 0) this.entries.set(key, claimed);
+      else this.entries.delete(key);
+      for (const entry of unclaimed) close(entry.value);
     }
   }
 
   /** The owner's views are gone: closes everything still kept. */
   closeAll(): void {
-    const entries = [...this.entries.values()];
+    const lists = [...this.entries.values()];
     this.entries.clear();
-    for (const entry of entries) close(entry.value);
+    for (const list of lists) for (const entry of list) close(entry.value);
   }
 
   /** Number of values kept (for tests). */
   get size(): number {
-    return this.entries.size;
+    let count = 0;
+    for (const list of this.entries.values()) count += list.length;
+    return count;
   }
 }
 
