@@ -1,4 +1,4 @@
-import { act, useState, startTransition, type ReactNode } from 'react';
+import { act, StrictMode, useState, startTransition, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OwnedValues } from './owned_values';
@@ -167,6 +167,25 @@ describe('values created while drawing, kept by their owner', () => {
     act(() => root!.unmount());
     root = undefined;
     expect(made.map((m) => m.closed)).toEqual([1, 1]);
+  });
+
+  it('under strict mode, the two drawings of a mount share one value, and nothing stays kept', () => {
+    const values = new OwnedValues();
+    const create = vi.fn(() => new Controller());
+    mount(
+      <StrictMode>
+        <OwnValuesIn values={values}>
+          <Provide token={Controller} create={create} eager>
+            <ShowController />
+          </Provide>
+        </OwnValuesIn>
+      </StrictMode>,
+    );
+    expect(create).toHaveBeenCalledTimes(1);
+    act(() => root!.unmount());
+    root = undefined;
+    expect(values.size).toBe(0);
+    expect((create.mock.results[0].value as Controller).closed).toBeGreaterThan(0);
   });
 
   it('a value first looked up after the drawing is shown (from a handler) is held and closed with it', async () => {
