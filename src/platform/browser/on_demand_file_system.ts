@@ -11,13 +11,12 @@ export class OnDemandFileSystem implements FileSystemService {
   private loaded: FileSystemService | undefined;
 
   private files(): Promise<FileSystemService> {
-    this.code ??= import('./browser_file_system').then(
-      (code) => (this.loaded = new code.BrowserFileSystem()),
-      (error: unknown) => {
+    this.code ??= import('./browser_file_system')
+      .then((code) => (this.loaded = new code.BrowserFileSystem()))
+      .catch((error: unknown) => {
         this.code = undefined;
         throw error;
-      },
-    );
+      });
     return this.code;
   }
 
