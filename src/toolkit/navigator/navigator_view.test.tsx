@@ -6,6 +6,7 @@ import { useNavigator, usePopScope } from './navigator_context';
 import { NavigatorState, type NavigatorOptions } from './navigator_state';
 import { NavigatorView } from './navigator_view';
 import { Provide, useProvided } from '../state/provider';
+import { drawingGate } from '../../../tests/drawing_gate';
 
 function Page({ name, children }: { name: string; children?: ReactNode }) {
   return (
@@ -204,18 +205,11 @@ class ScreenController {
 
 /** A screen whose drawing cannot finish until `release`: the push's drawing is not shown meanwhile. */
 function gatedScreen() {
-  let open = false;
-  let release!: () => void;
-  const promise = new Promise<void>((resolve) => {
-    release = () => {
-      open = true;
-      resolve();
-    };
-  });
+  const gate = drawingGate();
   const made: ScreenController[] = [];
   function Wait() {
     useProvided(ScreenController);
-    if (!open) throw promise;
+    gate.wait();
     return <Page name="gated" />;
   }
   const builder = () => (
@@ -223,7 +217,7 @@ function gatedScreen() {
       <Wait />
     </Provide>
   );
-  return { builder, made, release: () => act(async () => release()) };
+  return { builder, made, release: () => act(async () => gate.release()) };
 }
 
 describe('a page pushed while the app runs', () => {

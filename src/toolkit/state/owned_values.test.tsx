@@ -3,6 +3,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { OwnedValues } from './owned_values';
 import { OwnValuesIn, Provide, useLookup, useProvided } from './provider';
+import { drawingGate } from '../../../tests/drawing_gate';
 
 class Controller {
   closed = 0;
@@ -12,18 +13,11 @@ class Controller {
 }
 class Other extends Controller {}
 
-/** Throws until `release` is called: the drawing that meets it is not shown. */
+/** A view that cannot be drawn until `release` is called: the drawing that meets it is not shown. */
 function gate() {
-  let open = false;
-  let release!: () => void;
-  const promise = new Promise<void>((resolve) => {
-    release = () => {
-      open = true;
-      resolve();
-    };
-  });
+  const { wait, release } = drawingGate();
   function Wait(): ReactNode {
-    if (!open) throw promise;
+    wait();
     return <p>ready</p>;
   }
   return { Wait, release };
