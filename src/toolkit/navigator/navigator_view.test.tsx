@@ -248,6 +248,7 @@ describe('a page pushed while the app runs', () => {
     expect(gated.made[0].closed).toBe(0);
     act(() => void navigator.pop());
     await waitFor(() => expect(screen.queryByRole('region', { name: 'gated', hidden: true })).toBeNull());
-    expect(gated.made[0].closed).toBe(1);
+    // The route lets its values go once its view has gone, which may be a task after the DOM.
+    await waitFor(() => expect(gated.made[0].closed).toBe(1));
   });
 });
