@@ -28,7 +28,7 @@ class Host implements CoverImageHost {
   async applyBackgroundImage(uri: string) {
     this.log.push(`apply ${uri}`);
   }
-  soundStarted = async (): Promise<void> => void this.log.push('sound');
+  playbackSettled = async (): Promise<void> => void this.log.push('played');
 }
 
 let fake: FakePlatform;
@@ -72,18 +72,18 @@ describe('cover subscription', () => {
     await settle(6);
     expect(host.log).toEqual([
       defaultUri,
-      'sound',
-      defaultUri,
       'imageLoading',
+      'played',
+      defaultUri,
       `apply file:///${tmp}/imageMorning.jpg`,
       'imageChanged',
-      'sound',
-      defaultUri,
       'imageLoading',
+      'played',
+      defaultUri,
       'imageError',
-      'sound',
-      defaultUri,
       'imageLoading',
+      'played',
+      defaultUri,
       `apply file:///${tmp}/imageMorning.jpg`,
       'imageChanged',
     ]);
@@ -93,18 +93,24 @@ describe('cover subscription', () => {
     expect(fake.workers.runs).toEqual(['album cover', 'album cover', 'album cover']);
   });
 
-  it('leaves the files and the tag alone until the item sounds', async () => {
-    let sounds!: () => void;
-    host.soundStarted = () => new Promise<void>((resolve) => (sounds = resolve));
+  it('shows the spinner at once, touches files and tag only once the item has played a moment, and skips an item left meanwhile', async () => {
+    const waits: (() => void)[] = [];
+    host.playbackSettled = () => new Promise<void>((resolve) => waits.push(resolve));
     await subscribeToCovers(host, repository, items);
     const writes = fake.files.writes.length;
-    play(track('jpeg'));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    play(track('jpeg', 'First'));
+    await vi.waitFor(() => expect(waits).toHaveLength(1));
+    expect(host.log.slice(1)).toEqual(['imageLoading']);
+    // The user moves on before the first item has played a moment: nothing of it is read.
+    play(track('png', 'Second'));
+    waits[0]!();
+    await vi.waitFor(() => expect(waits).toHaveLength(2));
     expect(fake.files.writes).toHaveLength(writes);
     expect(fake.workers.runs).toEqual([]);
-    sounds();
-    await settle(2);
-    expect(host.log.slice(1)).toEqual([defaultUri, 'imageLoading', `apply file:///${tmp}/imagejpeg.jpg`, 'imageChanged']);
+    waits[1]!();
+    await settle(3);
+    expect(host.log.slice(1)).toEqual(['imageLoading', 'imageLoading', defaultUri, `apply file:///${tmp}/imageSecond.jpg`, 'imageChanged']);
+    expect(fake.workers.runs).toEqual(['album cover']);
   });
 
   it("drops the picture of an item that is no longer current when its tag has been read", async () => {
@@ -157,7 +163,7 @@ describe('cover subscription', () => {
     await vi.waitFor(() => expect(fake.developerLog.entries).toHaveLength(1));
     play(track('jpeg'));
     await settle(3);
-    expect(host.log.slice(1)).toEqual(['sound', defaultUri, 'imageLoading', 'sound', defaultUri, 'imageLoading', `apply file:///${tmp}/imagejpeg.jpg`, 'imageChanged']);
+    expect(host.log.slice(1)).toEqual(['imageLoading', 'played', defaultUri, 'imageLoading', 'played', defaultUri, `apply file:///${tmp}/imagejpeg.jpg`, 'imageChanged']);
     expect(fake.developerLog.entries.some((e) => e.startsWith('Cover image error'))).toBe(true);
   });
 

@@ -18,8 +18,11 @@ export interface CoverImageHost extends BackgroundImageReceiver {
   /** Emits the status; with a picture, also the picture (only with `imageChanged`). */
   showCoverStatus(status: CoverStatus, coverImage?: Uint8Array): void;
   setDefaultBackgroundImage(): Promise<void>;
-  /** Settles once the sound of the current item has started (or will not); see the controller. */
-  soundStarted(): Promise<void>;
+  /**
+   * Settles once the current item has played a moment (or will not play, or another item is
+   * current); see the controller.
+   */
+  playbackSettled(): Promise<void>;
 }
 
 const isNetworkId = (id: string) => id.startsWith('https://') || id.startsWith('http://');
@@ -32,12 +35,14 @@ async function handleItem(host: CoverImageHost, repository: CoverImageRepository
     if (!host.isClosed) host.showCoverStatus('imageError');
     return;
   }
-  // Starting the new item's sound comes first; the picture work then has the thread to itself.
-  await host.soundStarted();
-  if (host.isClosed) return;
+  // The last item's picture goes at once (drawn with the rest of the change); the work waits
+  // until the new item's sound has started and played a moment, and then has the thread to
+  // itself. An item skipped past meanwhile is not read: the one now current comes next.
+  if (!host.isClosed) host.showCoverStatus('imageLoading');
+  await host.playbackSettled();
+  if (host.isClosed || host.currentCoverTrack()?.id !== track.id) return;
   await host.setDefaultBackgroundImage();
   if (host.isClosed) return;
-  host.showCoverStatus('imageLoading');
   const picture = await repository.getAlbumCover(track.id);
   if (host.isClosed) return;
   // Another item became current while the tag was read: its own handling follows. This one's

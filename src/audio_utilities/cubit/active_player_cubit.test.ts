@@ -171,6 +171,31 @@ describe('starting playback', () => {
     expect(cubit.state).toMatchObject({ currentIndex: 1, playing: true, processingState: AudioProcessingState.loading });
   });
 
+  it('starts the cover work once the current item has played a second, at once when it is left or paused', async () => {
+    const { cubit, engine } = await playing();
+    const pictureWrites = () => platform.files.writes.filter((path) => path.endsWith('music.png')).length;
+    // Skipped before the first item has played a second: the work waits for the next one.
+    await engine.advance(500);
+    await cubit.nextTrackAction(cubit.state)!();
+    await engine.advance(900);
+    expect(pictureWrites()).toBe(0);
+    await engine.advance(100);
+    await vi.waitFor(() => expect(pictureWrites()).toBeGreaterThan(0));
+
+    // Each new item waits afresh, until the user moves on or pauses.
+    await cubit.nextTrackAction(cubit.state)!();
+    for (const leave of [() => cubit.nextTrackAction(cubit.state)!(), async () => cubit.pausePlayer()]) {
+      await settle();
+      const waiting = vi.fn();
+      void cubit.playbackSettled().then(waiting);
+      await engine.advance(500);
+      expect(waiting).not.toHaveBeenCalled();
+      await leave();
+      await settle();
+      expect(waiting).toHaveBeenCalledOnce();
+    }
+  });
+
   it("replaces another activity's playback: the other screen turns inactive, its engine stops", async () => {
     const b = await playing(ROUTE_B, sourceB);
     const a = await playing(ROUTE_A, sourceA, 1);
@@ -284,12 +309,13 @@ describe('mirroring the handler', () => {
   });
 
   it('shows a track error once and hands it to the handler', async () => {
-    const { cubit, engine } = await playing();
+    const { states, engine } = await playing();
     const handleError = vi.spyOn(AudioHandlerSingleton.instance.handler!, 'customAction');
     await engine.failCurrent();
-    expect(cubit.state.activePlayerStatus).toBe(ActivePlayerStatus.error);
-    expect(cubit.state.errorState.title).toBe('Track Error');
-    expect(handleError).toHaveBeenCalledWith('handleError', { error: cubit.state.errorState });
+    // The cover work, which a failed item no longer waits for, may change the status after it.
+    const failed = states.filter((s) => s.activePlayerStatus === ActivePlayerStatus.error);
+    expect(new Set(failed.map((s) => s.errorState.title))).toEqual(new Set(['Track Error']));
+    expect(handleError).toHaveBeenCalledWith('handleError', { error: failed[0]!.errorState });
   });
 
   it('gives the skip commands only inside the list, and pushes the duration with them', async () => {

@@ -1,4 +1,4 @@
-import { combineLatest, concatMap, distinctUntilChanged, map, type Subscription } from 'rxjs';
+import { combineLatest, concatMap, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { EngineProcessingState, LoopMode, type AudioEngine } from '../../platform/audio_engine';
 import { AudioProcessingState, RepeatMode } from '../../platform/media_session';
@@ -27,6 +27,13 @@ export const DEFAULT_TRACK_PICTURE = 'packages/audio_utilities/assets/music-icon
 
 /** The cover work waits at most this long for the sound to start. */
 const SOUND_START_WAIT_MS = 1_000;
+
+/**
+ * The cover work starts once the current item has played this long: a person skipping through
+ * a list taps again within about a second, and that tap then finds the main thread free of the
+ * file writes, the tag reading and the redraws, and the item skipped past is not read at all.
+ */
+const COVER_WORK_AFTER_MS = 1_000;
 
 /**
  * While a sound the user asked for starts, the player's views wait at most this long before
@@ -200,19 +207,33 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.play();
     this.subscribeToPlaying();
     this.currentItemSubscription?.unsubscribe();
-    // The file writes and the tag reading share the main thread with the start of the sound.
-    await this.soundStarted();
+    this.background(this.followCoversOncePlaying());
+  }
+
+  /**
+   * The notification's default picture and the cover work: the file writes and the tag reading
+   * share the main thread with the start of the sound, and with a skip made right after it.
+   */
+  private async followCoversOncePlaying(): Promise<void> {
+    // An item the user skips to meanwhile is waited for afresh.
+    let index: number | undefined;
+    do {
+      index = this.handler?.player.currentIndex;
+      await this.playbackSettled();
+    } while (!this.isClosed && this.handler?.player.currentIndex !== index);
+    if (this.isClosed) return;
     await this.setDefaultBackgroundImage();
     await this.subscribeToCoverImages();
   }
 
   /**
-   * Settles once the handler's sound has started, at once when it is not asked to play (or
-   * has failed), and after `SOUND_START_WAIT_MS` in any case.
+   * Settles once the handler's current item has played `COVER_WORK_AFTER_MS`; at once when it
+   * is not asked to play (or has failed, or ended), as soon as another item becomes current,
+   * and after `SOUND_START_WAIT_MS` plus that in any case.
    */
-  soundStarted(): Promise<void> {
+  playbackSettled(): Promise<void> {
     const player = this.handler?.player;
-    return player ? soundStartOf(player) : Promise.resolve();
+    return player ? playedOn(player, COVER_WORK_AFTER_MS) : Promise.resolve();
   }
 
   /**
@@ -375,7 +396,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
       showCoverStatus: (status, coverImage) =>
         this.update(coverImage ? { activePlayerStatus: ActivePlayerStatus[status], coverImage } : { activePlayerStatus: ActivePlayerStatus[status] }),
       setDefaultBackgroundImage: () => this.setDefaultBackgroundImage(),
-      soundStarted: () => this.soundStarted(),
+      playbackSettled: () => this.playbackSettled(),
       applyBackgroundImage: (uri) => this.applyBackgroundImage(uri),
     };
     const subscription = await subscribeToCovers(host, this.coverImageRepository, handler.mediaItem);
@@ -530,6 +551,29 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
  * failed), and after `SOUND_START_WAIT_MS` in any case.
  */
 function soundStartOf(player: AudioEngine<TrackItem>): Promise<void> {
+  return settledWhen(
+    combineLatest([player.soundingStream, player.playbackEventStream]),
+    ([sounding]) => sounding || !player.playing || player.processingState === EngineProcessingState.idle,
+    SOUND_START_WAIT_MS,
+  );
+}
+
+/** See `ActivePlayerCubit.playbackSettled`; an item resumed further in has played long enough. */
+function playedOn(player: AudioEngine<TrackItem>, ms: number): Promise<void> {
+  const index = player.currentIndex;
+  return settledWhen(
+    combineLatest([player.soundingStream, player.positionStream, player.currentIndexStream, player.playbackEventStream]),
+    ([sounding, position, current]) => {
+      const processing = player.processingState;
+      const over = processing === EngineProcessingState.idle || processing === EngineProcessingState.completed;
+      return current !== index || !player.playing || over || (sounding && position >= ms);
+    },
+    SOUND_START_WAIT_MS + ms,
+  );
+}
+
+/** Settles at the first value of `source` for which `reached` holds, or after `limitMs`. */
+function settledWhen<V>(source: Observable<V>, reached: (value: V) => boolean, limitMs: number): Promise<void> {
   return new Promise((resolve) => {
     let done = false;
     const finish = () => {
@@ -539,11 +583,9 @@ function soundStartOf(player: AudioEngine<TrackItem>): Promise<void> {
       subscription?.unsubscribe();
       resolve();
     };
-    const timer = setTimeout(finish, SOUND_START_WAIT_MS);
+    const timer = setTimeout(finish, limitMs);
     let subscription: Subscription | undefined;
-    subscription = combineLatest([player.soundingStream, player.playbackEventStream]).subscribe(([sounding]) => {
-      if (sounding || !player.playing || player.processingState === EngineProcessingState.idle) finish();
-    });
+    subscription = source.subscribe((value) => reached(value) && finish());
     if (done) subscription.unsubscribe();
   });
 }
