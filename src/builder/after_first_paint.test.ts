@@ -11,26 +11,53 @@ async function settledAfter(promise: Promise<void>, ms: number): Promise<boolean
 
 describe('afterFirstPaint', () => {
   let frames: FrameRequestCallback[];
-  let decode: () => Promise<void>;
+  // jsdom fetches nothing: the resource timing entries are what each case says has arrived.
+  let arrived: string[];
+  let observers: Set<(names: string[]) => void>;
+  let requested: string[];
 
   beforeEach(() => {
     vi.useFakeTimers();
     frames = [];
+    arrived = [];
+    observers = new Set();
+    requested = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    decode = () => Promise.resolve();
-    // jsdom draws no pictures: decoding is what each case says it is.
-    Object.defineProperty(HTMLImageElement.prototype, 'decode', { configurable: true, value: () => decode() });
+    vi.stubGlobal(
+      'PerformanceObserver',
+      class {
+        private readonly deliver: (names: string[]) => void;
+        constructor(callback: (list: { getEntries(): { name: string }[] }) => void) {
+          this.deliver = (names) => callback({ getEntries: () => names.map((name) => ({ name })) });
+        }
+        observe(options: { type: string; buffered?: boolean }) {
+          expect(options).toEqual({ type: 'resource', buffered: true });
+          observers.add(this.deliver);
+          const earlier = [...arrived];
+          if (earlier.length > 0) setTimeout(() => this.deliver(earlier), 0);
+        }
+        disconnect() {
+          observers.delete(this.deliver);
+        }
+      },
+    );
+    // Any request of its own would take the page's preload from the screen's style.
+    vi.spyOn(HTMLImageElement.prototype, 'src', 'set').mockImplementation((url: string) => void requested.push(url));
   });
 
   afterEach(() => {
     vi.useRealTimers();
     vi.unstubAllGlobals();
     vi.restoreAllMocks();
-    delete (HTMLImageElement.prototype as { decode?: unknown }).decode;
     document.head.innerHTML = '';
   });
 
   const paintFrame = () => frames.splice(0).forEach((callback) => callback(performance.now()));
+  const arrive = (...paths: string[]) => {
+    const names = paths.map((path) => new URL(path, location.href).href);
+    arrived.push(...names);
+    for (const deliver of [...observers]) deliver(names);
+  };
 
   it('waits for the next frame to be painted', async () => {
     const done = afterFirstPaint();
@@ -39,17 +66,24 @@ describe('afterFirstPaint', () => {
     expect(await settledAfter(done, 1)).toBe(true);
   });
 
-  it('waits for the preloaded picture before the frame', async () => {
-    document.head.innerHTML = '<link rel="preload" as="image" href="/bg.jpg">';
-    let decoded!: () => void;
-    decode = () => new Promise((resolve) => (decoded = resolve));
+  it.each([
+    ['arrives while it waits', false],
+    ['had arrived before', true],
+  ])('waits for the preloaded pictures before the frame, one that %s included', async (_, before) => {
+    document.head.innerHTML = '<link rel="preload" as="image" href="/bg.jpg"><link rel="preload" as="image" href="/card.jpg">';
+    if (before) arrive('/card.jpg');
     const done = afterFirstPaint();
     await vi.advanceTimersByTimeAsync(100);
-    expect(frames).toHaveLength(0); // no frame asked for before the picture is ready
-    decoded();
+    if (!before) arrive('/card.jpg');
+    arrive('/other.js');
+    await vi.advanceTimersByTimeAsync(100);
+    expect(frames).toHaveLength(0); // no frame asked for before every picture is in
+    arrive('/bg.jpg');
     await vi.advanceTimersByTimeAsync(1);
     paintFrame();
     expect(await settledAfter(done, 1)).toBe(true);
+    expect(observers.size).toBe(0);
+    expect(requested).toEqual([]);
   });
 
   it("waits for the preload of this screen's band, not another band's", async () => {
@@ -57,30 +91,19 @@ describe('afterFirstPaint', () => {
       '<link rel="preload" as="image" href="/bg.480w.webp" media="(resolution <= 1.5dppx)">' +
       '<link rel="preload" as="image" href="/bg.1080w.webp" media="(resolution > 1.5dppx)">';
     vi.stubGlobal('matchMedia', (query: string) => ({ matches: query === '(resolution > 1.5dppx)' }));
-    const decoding: string[] = [];
-    Object.defineProperty(HTMLImageElement.prototype, 'decode', {
-      configurable: true,
-      value(this: HTMLImageElement) {
-        decoding.push(new URL(this.src).pathname);
-        return Promise.resolve();
-      },
-    });
     const done = afterFirstPaint();
+    arrive('/bg.1080w.webp');
     await vi.advanceTimersByTimeAsync(1);
     paintFrame();
     expect(await settledAfter(done, 1)).toBe(true);
-    expect(decoding).toEqual(['/bg.1080w.webp']);
   });
 
-  it.each([
-    ['a picture that never decodes', () => new Promise<void>(() => undefined), 1000 + 200],
-    ['a picture that fails', () => Promise.reject(new Error('404')), 200],
-  ])('goes on past %s and a frame that does not come', async (_, failingDecode, ms) => {
+  it('goes on past a picture that never arrives and a frame that does not come', async () => {
     document.head.innerHTML = '<link rel="preload" as="image" href="/bg.jpg">';
-    decode = failingDecode;
     const done = afterFirstPaint();
-    expect(await settledAfter(done, ms - 10)).toBe(false);
+    expect(await settledAfter(done, 1000 + 200 - 10)).toBe(false);
     expect(await settledAfter(done, 20)).toBe(true);
+    expect(observers.size).toBe(0);
   });
 
   it('does not wait in a hidden page', async () => {
