@@ -131,6 +131,11 @@ test.describe('installable', () => {
       expect(picture.status()).toBe(200);
       expect(picture.headers()['content-type']).toBe('image/png');
     }
+    // The page's own icon, fetched with its first pictures, is a small copy of the same picture.
+    const pageIcon = await request.get((await page.locator('link[rel="icon"]').getAttribute('href'))!);
+    expect(pageIcon.status()).toBe(200);
+    expect(pageIcon.headers()['content-type']).toBe('image/png');
+    expect((await pageIcon.body()).length).toBeLessThan(8_000);
   });
 
   // Test contexts are private windows, where Chromium never offers to install; a persistent

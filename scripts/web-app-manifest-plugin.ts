@@ -13,6 +13,11 @@ const MASKABLE_SIZE = 512;
 /** A launcher may cut a maskable icon to a circle of 80% of its width: the picture stays inside. */
 const MASKABLE_SAFE_SHARE = 0.7;
 const MANIFEST_FILE = 'manifest.webmanifest';
+/**
+ * The page's own icon (a tab's, a bookmark's) is a small copy: the browser fetches it with the
+ * page's first pictures, and the source picture is many times the size.
+ */
+const PAGE_ICON_SIZE = 48;
 
 interface BuiltIcon {
   fileName: string;
@@ -52,7 +57,7 @@ async function maskableIcon(source: Buffer, size: number, background: string, as
 /**
  * Makes the build installable: writes the web app manifest from the configuration, the
  * icons scaled from the configured picture (`APP_ICON`, a file of `public/`, or the default
- * music picture), and links them from the page.
+ * music picture), and links them from the page, whose own icon becomes a small copy of it.
  */
 export function webAppManifest(): Plugin {
   let enabled = false;
@@ -61,6 +66,7 @@ export function webAppManifest(): Plugin {
   let manifestJson = '';
   let themeColor = '';
   let icons: BuiltIcon[] = [];
+  let pageIcon: BuiltIcon | undefined;
 
   return {
     name: 'web-app-manifest',
@@ -88,6 +94,7 @@ export function webAppManifest(): Plugin {
         ...ICON_SIZES.map((size) => plainIcon(source, size, assetsDir)),
         maskableIcon(source, MASKABLE_SIZE, colours.background_color, assetsDir),
       ]);
+      pageIcon = await plainIcon(source, PAGE_ICON_SIZE, assetsDir);
       const manifest = made.builder.webAppManifest(
         made.appModel,
         icons.map((icon) => ({
@@ -103,7 +110,7 @@ export function webAppManifest(): Plugin {
     },
     generateBundle() {
       if (!enabled) return;
-      for (const icon of icons) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.png });
+      for (const icon of [...icons, ...(pageIcon ? [pageIcon] : [])]) this.emitFile({ type: 'asset', fileName: icon.fileName, source: icon.png });
       this.emitFile({ type: 'asset', fileName: MANIFEST_FILE, source: manifestJson });
     },
     transformIndexHtml(html) {
@@ -114,7 +121,10 @@ export function webAppManifest(): Plugin {
         `<meta name="theme-color" content="${escapeHtml(themeColor)}" />`,
         touchIcon ? `<link rel="apple-touch-icon" href="/${touchIcon.fileName}" />` : '',
       ].join('');
-      return html.replace('</head>', `${links}</head>`);
+      const withPageIcon = pageIcon
+        ? html.replace(/<link rel="icon"[^>]*>/, `<link rel="icon" href="/${pageIcon.fileName}" sizes="${PAGE_ICON_SIZE}x${PAGE_ICON_SIZE}" type="image/png" />`)
+        : html;
+      return withPageIcon.replace('</head>', `${links}</head>`);
     },
   };
 }
