@@ -1,14 +1,15 @@
 import { useMemo, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { AnimatedCrossFade } from '../../toolkit/animated_cross_fade';
-import { Provide, useCubitState, useProvided } from '../../toolkit/state/provider';
+import { Provide, useProvided } from '../../toolkit/state/provider';
+import { useCubitTransitionState } from '../../toolkit/state/use_cubit_transition_state';
 import { appBarElevation } from '../helpers/app_bar_helpers';
 import type { AppBarAction } from '../models/app_bar_action';
 import { aboutRoute } from '../models/route_names';
 import { SearchType } from '../models/search_type';
 import { useQueryHandler } from '../services/search/handle_query';
 import { SearchQueryCubit } from '../services/search/search_query_cubit';
-import { showsResults, type SearchQueryState } from '../services/search/search_query_state';
+import { showsResults, showsResultsChanged } from '../services/search/search_query_state';
 import { SearchResultsAnnouncement } from '../services/search/widgets/search_results_announcement';
 import { SearchResultsSlot } from '../services/search/widgets/search_results_slot';
 import { AppBarWithSearchBar } from '../widgets/app_bar/app_bar_with_search_bar';
@@ -74,12 +75,16 @@ function SearchableFrame(props: { record: BaseActivityModel; content: ReactNode 
 
 /** The content, or the results while the screen's search has any (or an error). */
 function _ContentOrResults({ content }: { content: ReactNode }): ReactNode {
-  const search = useCubitState(useProvided(SearchQueryCubit));
+  // Drawn again only when the results come or go, in a transition after the keystroke's task;
+  // the panel follows each state itself.
+  const search = useCubitTransitionState(useProvided(SearchQueryCubit), showsResultsChanged);
   const first = useMemo(() => <Box sx={{ position: 'absolute', inset: 0, overflow: 'auto' }}>{content}</Box>, [content]);
-  return <AnimatedCrossFade showSecond={showsResults(search)} first={first} second={<_SecondChildWidget state={search} />} />;
+  return <AnimatedCrossFade showSecond={showsResults(search)} first={first} second={secondChild} />;
 }
 
 /** The frame's results panel. */
-function _SecondChildWidget({ state }: { state: SearchQueryState }): ReactNode {
-  return <SearchResultsSlot state={state} variant="frame" />;
+function _SecondChildWidget(): ReactNode {
+  return <SearchResultsSlot variant="frame" />;
 }
+
+const secondChild = <_SecondChildWidget />;

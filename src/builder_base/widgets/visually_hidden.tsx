@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 /** Read by screen readers, not drawn: it stays in the accessibility tree, unlike `display: none`. */
-const hiddenStyle = {
+export const visuallyHiddenStyle = {
   position: 'absolute',
   width: 1,
   height: 1,
@@ -19,5 +19,5 @@ const hiddenStyle = {
  * time under the seek bar: the visible text stays what it is and part of the name.
  */
 export function VisuallyHidden({ children }: { children: ReactNode }): ReactNode {
-  return <span style={hiddenStyle}>{children}</span>;
+  return <span style={visuallyHiddenStyle}>{children}</span>;
 }

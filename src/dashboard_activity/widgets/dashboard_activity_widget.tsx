@@ -13,14 +13,15 @@ import { AppModel } from '../../builder_base/models/app_model';
 import { SearchType } from '../../builder_base/models/search_type';
 import { useQueryHandler } from '../../builder_base/services/search/handle_query';
 import { SearchQueryCubit } from '../../builder_base/services/search/search_query_cubit';
-import { showsResults, type SearchQueryState } from '../../builder_base/services/search/search_query_state';
+import { showsResults, showsResultsChanged } from '../../builder_base/services/search/search_query_state';
 import { SearchResultsAnnouncement } from '../../builder_base/services/search/widgets/search_results_announcement';
 import { SearchResultsSlot } from '../../builder_base/services/search/widgets/search_results_slot';
 import { AnimatedCrossFade } from '../../toolkit/animated_cross_fade';
 import type { ThemeData } from '../../builder_base/theme/theme_data';
 import type { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { usePageStorage } from '../../toolkit/navigator/navigator_context';
-import { Provide, useCubitState, useProvided } from '../../toolkit/state/provider';
+import { Provide, useProvided } from '../../toolkit/state/provider';
+import { useCubitTransitionState } from '../../toolkit/state/use_cubit_transition_state';
 import { useViewContext } from '../../toolkit/view_context';
 import type { DashboardModel } from '../models/dashboard_model';
 import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
@@ -111,8 +112,9 @@ const _GridOrResults = memo(function _GridOrResults(props: {
   searching: RefObject<boolean>;
 }): ReactNode {
   const { scroller, searching } = props;
-  const search = useCubitState(useProvided(SearchQueryCubit));
-  const showing = showsResults(search);
+  // Drawn again only when the results come or go, in a transition after the keystroke's task;
+  // the panel follows each state itself.
+  const showing = showsResults(useCubitTransitionState(useProvided(SearchQueryCubit), showsResultsChanged));
   const storage = usePageStorage();
   // The grid's place is restored when the dashboard is rebuilt and when the results give way to it.
   useLayoutEffect(() => {
@@ -125,7 +127,7 @@ const _GridOrResults = memo(function _GridOrResults(props: {
       layout="flow"
       showSecond={showing}
       first={<_FirstChildWidget entries={props.entries} crossAxisCount={props.crossAxisCount} />}
-      second={<_SecondChildWidget state={search} />}
+      second={secondChild}
     />
   );
 });
@@ -139,9 +141,11 @@ const _FirstChildWidget = memo(function _FirstChildWidget(props: {
 });
 
 /** The dashboard's results panel: it scrolls with the header, in rows 80 high. */
-function _SecondChildWidget({ state }: { state: SearchQueryState }): ReactNode {
-  return <SearchResultsSlot state={state} variant="dashboard" />;
+function _SecondChildWidget(): ReactNode {
+  return <SearchResultsSlot variant="dashboard" />;
 }
+
+const secondChild = <_SecondChildWidget />;
 
 /**
  * Behind the toolbar; the header buttons sit below the toolbar, in the part of a taller header.

@@ -39,3 +39,8 @@ export class SearchError extends SearchQueryState {
 export function showsResults(state: SearchQueryState): boolean {
   return !(state instanceof SearchQueryEmpty);
 }
+
+/** Whether the screen changes between its content and the results panel from one state to the next. */
+export function showsResultsChanged(previous: SearchQueryState, next: SearchQueryState): boolean {
+  return showsResults(previous) !== showsResults(next);
+}

@@ -1,10 +1,11 @@
 import { useRef, type ReactNode } from 'react';
-import { Box } from '@mui/material';
-import { useCubitState, useProvided } from '../../../../toolkit/state/provider';
+import { useProvided } from '../../../../toolkit/state/provider';
+import { useCubitTransitionState } from '../../../../toolkit/state/use_cubit_transition_state';
 import type { AppMessages } from '../../../l10n/app_messages';
 import { useMessages } from '../../../l10n/use_messages';
 import { SearchQueryCubit } from '../search_query_cubit';
-import { SearchError, SearchQueryEmpty, type SearchQueryState } from '../search_query_state';
+import { SearchError, SearchQueryEmpty, SearchResultsUpdated, type SearchQueryState } from '../search_query_state';
+import { visuallyHiddenStyle } from '../../../widgets/visually_hidden';
 import { searchErrorText } from './search_results_slot';
 
 /** What is said about a finished search; undefined while one runs (the last text stays). */
@@ -21,26 +22,18 @@ export function resultsAnnouncementOf(state: SearchQueryState, messages: AppMess
  * count is announced; the same count again says nothing.
  */
 export function SearchResultsAnnouncement(): ReactNode {
-  const state = useCubitState(useProvided(SearchQueryCubit));
+  // A running search says nothing new, so its states draw nothing here.
+  const state = useCubitTransitionState(useProvided(SearchQueryCubit), saysSomething);
   const messages = useMessages();
   const text = useRef('');
   text.current = resultsAnnouncementOf(state, messages) ?? text.current;
   return (
-    <Box role="status" aria-live="polite" aria-atomic sx={visuallyHidden}>
+    <div role="status" aria-live="polite" aria-atomic style={visuallyHiddenStyle}>
       {text.current}
-    </Box>
+    </div>
   );
 }
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
+function saysSomething(_: SearchQueryState, next: SearchQueryState): boolean {
+  return !(next instanceof SearchResultsUpdated && next.isLoading);
+}

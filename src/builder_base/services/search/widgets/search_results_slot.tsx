@@ -1,8 +1,11 @@
-import { useDeferredValue, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useTheme } from '@mui/material/styles';
+import { useProvided } from '../../../../toolkit/state/provider';
+import { useCubitTransitionState } from '../../../../toolkit/state/use_cubit_transition_state';
 import { legibleTextStyle } from '../../../theme/mui_theme';
-import { loadedSearch, loadSearch } from '../load_search';
+import { SearchQueryCubit } from '../search_query_cubit';
+import { loadSearch, useLoadedSearch } from '../load_search';
 import { SearchError, showsResults, type SearchQueryState } from '../search_query_state';
 
 export const searchErrorText = 'Error retrieving search data';
@@ -12,31 +15,18 @@ export const noMatchesText = 'No matches found';
  * Where a screen's results panel goes. The panel's code loads with the first search; until it
  * is there nothing is drawn, except the error of a search that could not run.
  */
-export function SearchResultsSlot(props: { state: SearchQueryState; variant: 'frame' | 'dashboard' }): ReactNode {
-  // The results are drawn at a lower priority than the typing: a keystroke updates the field at
-  // once, and a newer query interrupts the drawing of an older one's list.
-  const state = usePanelState(useDeferredValue(props.state));
+export function SearchResultsSlot(props: { variant: 'frame' | 'dashboard' }): ReactNode {
+  // The slot follows the screen's search itself, so that only it (and not the cross-fade around
+  // it) is drawn on each keystroke. The results are drawn in a transition, in slices after the
+  // keystroke's task: a keystroke updates the field at once, and a newer query interrupts the
+  // drawing of an older one's list.
+  const state = usePanelState(useCubitTransitionState(useProvided(SearchQueryCubit)));
   const wanted = showsResults(state);
-  const [, loadedNow] = useReducer((n: number) => n + 1, 0);
-  const search = loadedSearch();
+  const search = useLoadedSearch();
   useEffect(() => {
-    if (!wanted || search) return;
-    let live = true;
-    loadSearch().then(
-      () => live && loadedNow(),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
+    if (wanted && !search) loadSearch().catch(() => undefined);
   }, [wanted, search]);
-  // The same element while the deferred state has not moved on, so the urgent pass of a
-  // keystroke does not draw the old list again.
-  const panel = useMemo(
-    () => (search ? <search.SearchResultsPanel state={state} variant={props.variant} /> : null),
-    [search, state, props.variant],
-  );
-  if (panel) return panel;
+  if (search) return <search.SearchResultsPanel state={state} variant={props.variant} />;
   return state instanceof SearchError ? <_SearchErrorText /> : null;
 }
 

@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { renderApp } from '../../../../../tests/render';
 
@@ -86,5 +86,38 @@ describe('search in the activity frame', () => {
     const results = await screen.findByRole('list', { name: 'Search results' });
     await user.click(within(results).getByRole('button', { name: 'Sample Sounds & Guides' }));
     await waitFor(() => expect(dashboardPages()).toHaveLength(2));
+  });
+});
+
+describe('drawing of a keystroke', () => {
+  /** Types `text` as one input event, outside React's test batching, and lets its microtasks run. */
+  async function typeAtOnce(input: HTMLInputElement, text: string) {
+    const scope = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = scope.IS_REACT_ACT_ENVIRONMENT;
+    scope.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      fireEvent.input(input, { target: { value: text } });
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    } finally {
+      scope.IS_REACT_ACT_ENVIRONMENT = acting;
+    }
+  }
+
+  // The search's first state comes in a microtask of the keystroke; the content gives way to the
+  // results only in a later task, so that the keystroke's own task stays short.
+  it.each([
+    ['the dashboard', () => dashboard(), () => within(dashboard()).queryByRole('button', { name: /Getting Started/ })],
+    ['the activity frame', () => screen.getByRole('region', { name: 'Audio player page' }), () => screen.queryByRole('group', { name: 'Playback controls' })],
+  ])('on %s, the content gives way to the results after the keystroke\'s task', async (where, region, content) => {
+    const { user } = renderApp();
+    if (where === 'the activity frame') await user.click(screen.getByRole('button', { name: /Relaxing Tunes/ }));
+    await user.click(within(await waitFor(region)).getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(field(region())).toHaveFocus());
+    await typeAtOnce(field(region()), 'audio');
+    expect(content()).not.toBeNull();
+    const results = await screen.findByRole('list', { name: 'Search results' });
+    expect(within(results).getAllByRole('button').map((b) => b.textContent)).toEqual(['Relaxing Tunes']);
+    expect(content()).toBeNull();
+    expect(within(region()).getByRole('status')).toHaveTextContent('1 result');
   });
 });
