@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { startStaticServer } from '../scripts/bench/static-server.mjs';
 import { maxUnpromptedLoads } from '../src/platform/browser/browser_web_view';
-import { archiveFrameElement, archivePage } from './support/archive_page';
+import { archiveFrameElement, archivePage, untilSteady } from './support/archive_page';
 import { expect, test, type BrowserContext, type Page } from './support/fixtures';
 import { waitForOfflineCopy } from './support/offline_copy';
 
@@ -74,6 +74,7 @@ async function expectEveryEscapeBlocked(page: Page, context: BrowserContext, ori
 }
 
 async function expectLinksWork(page: Page) {
+  await untilSteady(page, archiveFrameElement(page));
   await expect.poll(() => topFrame(page).locator('#picture').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
   await topFrame(page).locator('#link-top').click();
   await expect(topFrame(page).getByRole('heading', { name: 'Chapter 2: Listening to music' })).toBeVisible();

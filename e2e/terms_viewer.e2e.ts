@@ -1,6 +1,6 @@
 // The About screen's terms page is another site's page in a frame: a page that refuses to be
 // framed, and a page whose links are followed inside the viewer.
-import { heldPage } from './support/archive_page';
+import { heldPage, untilSteady } from './support/archive_page';
 import { expect, test, type BrowserContext, type Page } from './support/fixtures';
 
 const TERMS = 'https://example.com/privacy';
@@ -16,19 +16,10 @@ async function openTerms(page: Page) {
   await expect(viewer(page).getByRole('heading', { name: 'About' })).toBeVisible();
 }
 
-/**
- * Waits until a tap on the page's link lands on it: the frame has its page and the viewer has
- * ended its slide in. A link's box inside the frame is steady while the frame itself still
- * moves, so a tap aimed during the slide misses.
- */
+/** Waits until a tap on the page's link lands on it: the frame has its page and has ended its slide in. */
 async function followableLinks(page: Page) {
   await expect(viewerFrame(page).getByRole('heading', { name: 'Page /privacy' })).toBeVisible();
-  const frame = viewer(page).locator('iframe');
-  await expect.poll(async () => {
-    const before = await frame.boundingBox();
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-    return JSON.stringify(before) === JSON.stringify(await frame.boundingBox());
-  }).toBe(true);
+  await untilSteady(page, viewer(page).locator('iframe'));
 }
 
 /** A site whose pages link on: privacy → two → three. */
@@ -117,6 +108,7 @@ test.describe('terms viewer', () => {
     });
     await openTerms(page);
     await expect(viewerFrame(page).getByRole('heading', { name: /^Load \d+$/ })).toBeVisible();
+    await untilSteady(page, viewer(page).locator('iframe'));
     const shown = await viewerFrame(page).getByRole('heading').textContent();
     const box = (await viewer(page).getByTestId('pull-edge').boundingBox())!;
     const x = box.x + box.width / 2;

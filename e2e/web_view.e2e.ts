@@ -1,4 +1,4 @@
-import { archiveFrameElement, archivePage } from './support/archive_page';
+import { archiveFrameElement, archivePage, untilSteady } from './support/archive_page';
 import { expect, test, type Page } from './support/fixtures';
 
 const GUIDE = 'htmlarchive_1765000200_1a2b3c4d5e';
@@ -15,6 +15,7 @@ async function openGuide(page: Page) {
   await expect(dashboard(page)).toBeVisible();
   await page.getByRole('button', { name: /Getting Started/ }).click();
   await expect(topFrame(page).getByRole('heading', { name: 'Getting started guide' })).toBeVisible();
+  await untilSteady(page, archiveFrameElement(page));
 }
 
 /** The address of the page the top archive screen shows (its document is built by the view). */

@@ -1,4 +1,4 @@
-import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 /**
  * The top archive screen's frame element, as the app holds it: the holder whose policy keeps
@@ -12,3 +12,18 @@ export const heldPage = (frameElement: Locator): FrameLocator => frameElement.co
 
 /** The page the top archive screen shows: the sandboxed frame inside the holder. */
 export const archivePage = (page: Page): FrameLocator => heldPage(archiveFrameElement(page));
+
+/**
+ * Waits until `frameElement` has stopped moving on the page (its screen has ended its slide in).
+ * A link's box inside a frame stays still while the frame itself moves, so a tap aimed at it
+ * during the slide lands beside it.
+ */
+export async function untilSteady(page: Page, frameElement: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = await frameElement.boundingBox();
+      await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+      return before !== null && JSON.stringify(before) === JSON.stringify(await frameElement.boundingBox());
+    })
+    .toBe(true);
+}
