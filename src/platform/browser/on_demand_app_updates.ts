@@ -1,5 +1,6 @@
 import type { AppUpdateEvent, AppUpdates } from '../app_updates';
 import type { BrowserAppUpdatesOptions } from './browser_app_updates';
+import { loadOnFirstUse } from './load_on_first_use';
 
 /**
  * The offline copy's updates, whose code (the service worker's registration and messages) is
@@ -7,19 +8,11 @@ import type { BrowserAppUpdatesOptions } from './browser_app_updates';
  * cannot be loaded is reported as a copy that could not be saved; the next watch tries again.
  */
 export class OnDemandAppUpdates implements AppUpdates {
-  private updates: Promise<AppUpdates> | undefined;
-
   constructor(private readonly options: BrowserAppUpdatesOptions) {}
 
-  private load(): Promise<AppUpdates> {
-    return (this.updates ??= import('./browser_app_updates').then(
-      (code) => new code.BrowserAppUpdates(this.options),
-      (error: unknown) => {
-        this.updates = undefined;
-        throw error;
-      },
-    ));
-  }
+  private readonly load = loadOnFirstUse(() =>
+    import('./browser_app_updates').then((code): AppUpdates => new code.BrowserAppUpdates(this.options)),
+  );
 
   watch(listener: (event: AppUpdateEvent) => void): () => void {
     let stopped = false;

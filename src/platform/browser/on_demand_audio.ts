@@ -4,8 +4,7 @@ import type { Clock } from '../clock';
 import type { DeveloperLog } from '../developer_log';
 import type { FileSystemService } from '../file_system';
 import type { MediaSessionConfig, MediaSessionHandler, MediaSessionService } from '../media_session';
-
-type AudioCode = typeof import('./browser_audio_code');
+import { loadOnFirstUse } from './load_on_first_use';
 
 /**
  * The browser's audio players and media session, whose code (the playlist engine, the audio
@@ -15,7 +14,6 @@ type AudioCode = typeof import('./browser_audio_code');
  * once, within the tap that asked for it.
  */
 export class OnDemandAudio {
-  private code: Promise<AudioCode> | undefined;
   private engines: AudioEngineFactory | undefined;
   private session: MediaSessionService | undefined;
 
@@ -43,14 +41,10 @@ export class OnDemandAudio {
     private readonly files: FileSystemService,
   ) {}
 
-  private load(): Promise<MediaSessionService> {
-    this.code ??= import('./browser_audio_code').catch((error: unknown) => {
-      this.code = undefined;
-      throw error;
-    });
-    return this.code.then((code) => {
-      this.engines ??= new code.BrowserAudioEngines(this.assets, this.clock);
-      return (this.session ??= new code.BrowserMediaSession(this.developerLog, this.files));
-    });
-  }
+  private readonly load = loadOnFirstUse(() =>
+    import('./browser_audio_code').then((code) => {
+      this.engines = new code.BrowserAudioEngines(this.assets, this.clock);
+      return (this.session = new code.BrowserMediaSession(this.developerLog, this.files));
+    }),
+  );
 }

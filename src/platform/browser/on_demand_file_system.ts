@@ -1,4 +1,5 @@
 import type { FileSystemService, SoundDirectoryKind } from '../file_system';
+import { loadOnFirstUse } from './load_on_first_use';
 
 /**
  * The device's files, whose code (the Capacitor file system plugin) is loaded on first use:
@@ -6,19 +7,12 @@ import type { FileSystemService, SoundDirectoryKind } from '../file_system';
  * load fails that one call; the next one tries again.
  */
 export class OnDemandFileSystem implements FileSystemService {
-  private code: Promise<FileSystemService> | undefined;
   /** There once loaded: addresses to release can only come from it. */
   private loaded: FileSystemService | undefined;
 
-  private files(): Promise<FileSystemService> {
-    this.code ??= import('./browser_file_system')
-      .then((code) => (this.loaded = new code.BrowserFileSystem()))
-      .catch((error: unknown) => {
-        this.code = undefined;
-        throw error;
-      });
-    return this.code;
-  }
+  private readonly files = loadOnFirstUse(() =>
+    import('./browser_file_system').then((code) => (this.loaded = new code.BrowserFileSystem())),
+  );
 
   temporaryDirectory(): Promise<string> {
     return this.files().then((files) => files.temporaryDirectory());

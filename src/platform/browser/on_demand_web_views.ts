@@ -6,8 +6,7 @@ import type {
   WebViewInstance,
   WebViewOptions,
 } from '../web_view';
-
-type WebViewCode = typeof import('./browser_web_view');
+import { loadOnFirstUse } from './load_on_first_use';
 
 /** Stands in for the pull-to-refresh of a view whose code is still coming; the real one takes over. */
 class PendingPullToRefresh implements PullToRefreshController {
@@ -31,19 +30,13 @@ class PendingPullToRefresh implements PullToRefreshController {
  * reports a load error of its first page.
  */
 export class OnDemandWebViews implements EmbeddedWebViews {
-  private code: Promise<WebViewCode> | undefined;
   private views: EmbeddedWebViews | undefined;
 
   constructor(private readonly assets: AssetReader) {}
 
-  private load(): Promise<EmbeddedWebViews> {
-    if (this.views) return Promise.resolve(this.views);
-    this.code ??= import('./browser_web_view').catch((error: unknown) => {
-      this.code = undefined;
-      throw error;
-    });
-    return this.code.then((code) => (this.views ??= new code.BrowserWebViews(this.assets)));
-  }
+  private readonly load = loadOnFirstUse(() =>
+    import('./browser_web_view').then((code): EmbeddedWebViews => (this.views = new code.BrowserWebViews(this.assets))),
+  );
 
   prepare(): Promise<void> {
     return this.load().then(
