@@ -49,7 +49,7 @@ export class OwnedValues {
       if (index < 0) return;
       held!.splice(index, 1);
       if (held!.length === 0) this.entries.delete(key);
-      close(value);
+      closeValue(value);
     };
   }
 
@@ -61,7 +61,7 @@ export class OwnedValues {
       const claimed = list.filter((entry) => entry.claimed);
       if (claimed.length > 0) this.entries.set(key, claimed);
       else this.entries.delete(key);
-      for (const entry of unclaimed) close(entry.value);
+      for (const entry of unclaimed) closeValue(entry.value);
     }
   }
 
@@ -69,7 +69,7 @@ export class OwnedValues {
   closeAll(): void {
     const lists = [...this.entries.values()];
     this.entries.clear();
-    for (const list of lists) for (const entry of list) close(entry.value);
+    for (const list of lists) for (const entry of list) closeValue(entry.value);
   }
 
   /** Number of values kept (for tests). */
@@ -80,6 +80,7 @@ export class OwnedValues {
   }
 }
 
-function close(value: unknown): void {
+/** Closes a value a view created, when it can be closed. */
+export function closeValue(value: unknown): void {
   void (value as Closable | undefined)?.close?.();
 }

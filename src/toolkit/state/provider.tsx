@@ -1,6 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { Cubit } from './cubit';
-import type { OwnedValues } from './owned_values';
+import { closeValue, type OwnedValues } from './owned_values';
 
 /** A published value's key: usually the value's class. */
 export type Token<T> = abstract new (...args: never[]) => T;
@@ -99,7 +99,7 @@ export function Provide<T>(props: {
     () => () => {
       h.committed = false;
       if (h.release) h.release();
-      else if (closeOnDispose && h.created) void (h.value as { close?: () => unknown } | undefined)?.close?.();
+      else if (closeOnDispose && h.created) closeValue(h.value);
       h.release = undefined;
     },
     [closeOnDispose, h],
