@@ -1,38 +1,15 @@
-import { useSyncExternalStore } from 'react';
+import { onDemand, useOnDemand } from '../../../toolkit/on_demand';
 
 export type SearchOnDemand = typeof import('./search_on_demand');
 
-let loaded: SearchOnDemand | undefined;
-let loading: Promise<SearchOnDemand> | undefined;
+/** The search's matcher and results panel, loaded once; a failed load is tried again next time. */
+const searchCode = onDemand((): Promise<SearchOnDemand> => import('./search_on_demand'));
 
-/** The search's matcher and results panel, once they have loaded. */
-export function loadedSearch(): SearchOnDemand | undefined {
-  return loaded;
-}
-
-/** Loads the search's matcher and results panel once; a failed load is tried again next time. */
 export function loadSearch(): Promise<SearchOnDemand> {
-  return (loading ??= import('./search_on_demand').then(
-    (module) => {
-      loaded = module;
-      for (const listener of listeners) listener();
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
+  return searchCode.load();
 }
 
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-/** The search's code once it has loaded, redrawing the view when it comes. */
+/** The search's code once it has loaded, redrawing the view when it comes; loading it is the caller's. */
 export function useLoadedSearch(): SearchOnDemand | undefined {
-  return useSyncExternalStore(subscribe, loadedSearch, loadedSearch);
+  return useOnDemand(searchCode, false);
 }
