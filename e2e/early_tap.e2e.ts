@@ -11,17 +11,53 @@ async function tapPredrawn(page: Page, selector: string) {
 }
 
 test.describe('a tap on the start screen before the app is live', () => {
-  test('on a card, opens its screen once the app is live', async ({ page }) => {
+  test('on a card, opens its screen at once, and its live screen takes the place once the app is live', async ({ page }) => {
     const release = await holdBackAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });
     await tapPredrawn(page, '.MuiCardActionArea-root:has-text("Relaxing Tunes")');
+    // Before any of the app's code has come: the screen's opening, with its title in its bar.
+    const opening = page.locator('[data-opening-screen]');
+    await expect(opening).toBeVisible();
+    await expect(opening).toHaveText('Relaxing Tunes');
+    await expect(page.locator('[data-prerendered]')).toHaveCount(1);
+    // Taps on the opening go nowhere: the card below is not noted again.
+    await page.touchscreen.tap(206, 600);
+    expect(await page.evaluate(() => (window as { __earlyTaps?: unknown[] }).__earlyTaps?.length)).toBe(1);
+    // It goes in the very update in which the live screen has been drawn, already in place.
+    await page.evaluate(() => {
+      const observer = new MutationObserver(() => {
+        if (document.querySelector('[data-opening-screen]')) return;
+        observer.disconnect();
+        const screen = document.querySelector('[data-route] [aria-label="Audio player page"]');
+        const pageOfScreen = screen?.closest('[data-route]');
+        (window as { handedOver?: unknown }).handedOver = {
+          screen: Boolean(screen),
+          running: pageOfScreen?.getAnimations().filter((animation) => animation.playState === 'running').length ?? null,
+        };
+      });
+      observer.observe(document.body, { childList: true, subtree: true });
+    });
     release();
     await expect(liveApp(page).getByRole('region', { name: 'Audio player page' })).toBeVisible();
+    await expect(opening).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { handedOver?: unknown }).handedOver)).toEqual({ screen: true, running: 0 });
     // Performed once: back on the dashboard, nothing opens it again.
     await page.goBack();
     await expect(liveApp(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
     await page.waitForTimeout(500);
     await expect(liveApp(page).getByRole('region', { name: 'Audio player page' })).toHaveCount(0);
+  });
+
+  test('on a card that leaves the app, opens no screen of the app', async ({ page }) => {
+    await holdBackAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const link = page.locator('[data-prerendered] .MuiCardActionArea-root:not([data-opens-route])').first();
+    await expect(link).toBeVisible();
+    await link.scrollIntoViewIfNeeded();
+    const box = (await link.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect.poll(() => page.evaluate(() => (window as { __earlyTaps?: unknown[] }).__earlyTaps?.length)).toBe(1);
+    await expect(page.locator('[data-opening-screen]')).toHaveCount(0);
   });
 
   test('beside the controls, leaves the dashboard as it is', async ({ page }) => {
@@ -54,5 +90,20 @@ test.describe('a tap on the start screen before the app is live', () => {
     await other.keyboard.press('Tab');
     await other.keyboard.press('Tab');
     expect(await focusedName(other)).toBe(replayed);
+  });
+});
+
+test.describe('a tap on the start screen before the app is live, on the first run', () => {
+  test.use({ returningUser: false });
+
+  test('gives way to the licence: the opening goes and nothing opens', async ({ page }) => {
+    const release = await holdBackAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await tapPredrawn(page, '.MuiCardActionArea-root:has-text("Relaxing Tunes")');
+    await expect(page.locator('[data-opening-screen]')).toBeVisible();
+    release();
+    await expect(page.getByRole('dialog', { name: 'License agreement' })).toBeVisible();
+    await expect(page.locator('[data-opening-screen]')).toHaveCount(0);
+    await expect(liveApp(page).getByRole('region', { name: 'Audio player page' })).toHaveCount(0);
   });
 });

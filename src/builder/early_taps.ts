@@ -2,6 +2,7 @@
 // app is live. That screen is inert (its controls do nothing until the app replaces it, and the
 // keyboard cannot reach them), so they would be lost: a small script in the page notes them, and
 // the live app performs them once.
+import { handOverOpeningScreen } from './opening_screen_hand_over';
 
 /** What one noted tap was aimed at: where, and the control there by its name. */
 export interface EarlyTap {
@@ -19,7 +20,9 @@ const CONTROLS = 'button, a[href], [role="button"]';
  * screen is shown: the point and the name of the smallest visible control under it (the
  * screen's controls cannot be the event's target, being inert). In `window.__earlyTabs` it
  * counts the Tab presses meanwhile, less the Shift+Tab ones; they stay in the page rather than
- * moving the focus out of it, since there is nothing to reach yet. Plain ES5, no module: it runs
+ * moving the focus out of it, since there is nothing to reach yet. A tap on a control that opens
+ * a screen draws that screen's opening at once (`opening_screens.ts`), so that it answers before
+ * the app is live; taps on that opening are not noted. Plain ES5, no module: it runs
  * before any of the app's code has arrived. Control names are read as `controlLabel` reads them.
  */
 export const EARLY_INPUT_RECORDER = `(function () {
@@ -34,6 +37,8 @@ export const EARLY_INPUT_RECORDER = `(function () {
   addEventListener('click', function (event) {
     var screen = document.querySelector('[data-prerendered]');
     if (!screen || !event.isTrusted) return;
+    // A screen already opening covers the start screen: what lies beneath is not what was tapped.
+    if (document.querySelector('[data-opening-screen]')) return;
     var controls = screen.querySelectorAll(${JSON.stringify(CONTROLS)});
     var best = null, bestArea = Infinity;
     for (var i = 0; i < controls.length; i++) {
@@ -43,7 +48,10 @@ export const EARLY_INPUT_RECORDER = `(function () {
       var inside = event.clientX >= r.left && event.clientX < r.right && event.clientY >= r.top && event.clientY < r.bottom;
       if (inside && r.width * r.height < bestArea) { best = control; bestArea = r.width * r.height; }
     }
-    if (best) taps.push({ x: event.clientX, y: event.clientY, label: (best.getAttribute('aria-label') || best.textContent || '').trim() });
+    if (!best) return;
+    taps.push({ x: event.clientX, y: event.clientY, label: (best.getAttribute('aria-label') || best.textContent || '').trim() });
+    var route = best.getAttribute('data-opens-route');
+    if (route && window.__showOpeningScreen) window.__showOpeningScreen(route);
   }, true);
 })();`;
 
@@ -72,6 +80,7 @@ declare global {
   interface Window {
     __earlyTaps?: EarlyTap[];
     __earlyTabs?: number;
+    __showOpeningScreen?: (route: string) => boolean;
   }
 }
 
@@ -85,7 +94,9 @@ export async function replayEarlyInputOnLiveScreen(): Promise<boolean> {
   const tabs = window.__earlyTabs;
   window.__earlyTaps = [];
   window.__earlyTabs = 0;
-  if (Array.isArray(taps) && replayEarlyTap(taps, (x, y) => document.elementFromPoint(x, y))) return true;
+  const tapped = Array.isArray(taps) && replayEarlyTap(taps, (x, y) => document.elementFromPoint(x, y));
+  handOverOpeningScreen(tapped);
+  if (tapped) return true;
   if (typeof tabs !== 'number' || tabs === 0) return false;
   const { replayEarlyTabs } = await import('./early_tabs');
   return replayEarlyTabs(tabs) !== null;

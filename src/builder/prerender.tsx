@@ -11,6 +11,7 @@ import { platform, setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
 import { EARLY_INPUT_RECORDER } from './early_taps';
 import { MyApp } from './my_app';
+import { openingScreenScript, openingScreensOf } from './opening_screens';
 
 export interface PrerenderedScreen {
   /** The start screen's markup. */
@@ -25,7 +26,10 @@ export interface PrerenderedScreen {
   cacheStyles: { key: string; names: string[]; css: string };
   /** The page title: the app's name. */
   title: string;
-  /** A script for the page's head that notes taps on the start screen until the app is live. */
+  /**
+   * Scripts for the page's head that note taps on the start screen until the app is live, and
+   * draw the opening of a screen such a tap opens.
+   */
   script: string;
   /**
    * Preloads of the pictures the screen draws first, to be fetched with the page rather than
@@ -81,7 +85,10 @@ export function prerenderStartScreen(): PrerenderedScreen {
     styles: css,
     cacheStyles,
     title: appModel.appName,
-    script: `<script>${EARLY_INPUT_RECORDER}</script>`,
+    script: [EARLY_INPUT_RECORDER, openingScreenScript(openingScreensOf(appModel))]
+      .filter(Boolean)
+      .map((source) => `<script>${source}</script>`)
+      .join(''),
     pictures: startPicturesOf(appModel).flatMap(({ image, place }, i) =>
       picturePreloads(image, place, urlOf).map((preload) => ({ ...preload, largest: i === 0 })),
     ),

@@ -10,8 +10,13 @@ export class ActivityCard extends DashboardCard {
     fields: DashboardCardFields,
     readonly target: BaseActivityModel,
   ) {
-    super(fields, 2, (context) => {
-      void NavigationController.instance.pushActivity(target, context, navigatorOf(context));
-    });
+    super(
+      fields,
+      2,
+      (context) => {
+        void NavigationController.instance.pushActivity(target, context, navigatorOf(context));
+      },
+      target.route,
+    );
   }
 }

@@ -27,13 +27,20 @@ export class DashboardCard extends DashboardWidget {
   readonly titleStyle: TextStyle;
   readonly subtitleStyle: TextStyle;
   readonly captionBackground: Argb;
+  /**
+   * The route of the screen a tap opens, where it opens one: the page drawn at build time draws
+   * that screen's opening itself when the card is tapped before the app is live.
+   */
+  readonly opensRoute?: string;
 
   constructor(
     fields: DashboardCardFields,
     mainAxisCellCount: number,
     readonly onTap?: (context: ViewContext) => void,
+    opensRoute?: string,
   ) {
     super();
+    this.opensRoute = opensRoute;
     this.key = fields.key ?? `card-${nextCardKey++}`;
     this.mainAxisCellCount = mainAxisCellCount;
     this.margin = fields.margin;
@@ -80,6 +87,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
       <CardActionArea
         onClick={card.onTap ? () => card.onTap!(context) : undefined}
         disabled={!card.onTap}
+        data-opens-route={card.opensRoute}
         sx={{ position: 'absolute', inset: 0, display: 'block' }}
       >
         {card.image && (

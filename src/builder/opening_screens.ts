@@ -1,0 +1,137 @@
+import { renderToStaticMarkup } from 'react-dom/server';
+import { createElement } from 'react';
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { AppModel } from '../builder_base/models/app_model';
+import { cssColor } from '../builder_base/theme/colors';
+import { cssTextStyle, muiThemeOf } from '../builder_base/theme/mui_theme';
+import { themeRolesOf } from '../builder_base/theme/theme_roles';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/cards/activity_card';
+import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
+
+/**
+ * How a screen looks in the frame in which it starts to open, before its contents are drawn:
+ * its page colour and its app bar with the title, in the colours and type of the screen's
+ * theme. The page drawn at build time shows this at once when a card is tapped before the app
+ * is live, so that the tap answers on a slow phone; the live screen then takes its place.
+ */
+export interface OpeningScreen {
+  readonly title: string;
+  readonly page: string;
+  readonly bar: string;
+  readonly barShadow: string;
+  readonly onBar: string;
+  readonly onBarIcon: string;
+  readonly iconSize: number;
+  readonly titleFont: { readonly family: string; readonly weight: string };
+  readonly leading: 'back' | 'menu' | 'none';
+}
+
+/** The opening of each screen a control of the start screen opens, by route. */
+export function openingScreensOf(appModel: AppModel): Record<string, OpeningScreen> {
+  const record = appModel.activityByRoute(appModel.initialRoute)?.model;
+  const screens: Record<string, OpeningScreen> = {};
+  if (!(record instanceof DashboardModel)) return screens;
+  for (const widget of record.widgets(appModel)) {
+    if (widget instanceof ActivityCard) screens[widget.target.route] ??= openingScreenOf(widget.target, appModel);
+  }
+  return screens;
+}
+
+function openingScreenOf(model: BaseActivityModel, appModel: AppModel): OpeningScreen {
+  const theme = model.theme ?? appModel.theme;
+  const roles = themeRolesOf(theme);
+  const mui = muiThemeOf(theme);
+  const title = { fontFamily: mui.typography.body1.fontFamily, fontWeight: 500, ...cssTextStyle(theme.appBarTheme?.titleTextStyle) };
+  return {
+    title: model.title,
+    page: cssColor(roles.page),
+    bar: cssColor(roles.appBar),
+    barShadow: mui.shadows[4],
+    onBar: cssColor(roles.onAppBar),
+    onBarIcon: cssColor(roles.onAppBarIcon),
+    iconSize: theme.appBarTheme?.iconSize ?? 24,
+    titleFont: { family: String(title.fontFamily ?? ''), weight: String(title.fontWeight) },
+    leading: model.appBarLeadingType === 'drawer' ? 'menu' : model.appBarLeadingType === 'none' ? 'none' : 'back',
+  };
+}
+
+/** The outlines of the leading icons, as the live app bar draws them. */
+function iconPaths(): Record<'back' | 'menu', string> {
+  const pathOf = (icon: typeof ArrowBackIcon) => /<path d="([^"]*)"/.exec(renderToStaticMarkup(createElement(icon)))?.[1] ?? '';
+  return { back: pathOf(ArrowBackIcon), menu: pathOf(MenuIcon) };
+}
+
+/** JSON that can stand inside a script element whatever the texts hold. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+}
+
+/**
+ * The page's script that draws a screen's opening (`window.__showOpeningScreen(route)`, called by
+ * the tap recorder): a sheet over the whole page, rising as the live app's pages rise, with the
+ * screen's app bar. It is inert and hidden from assistive technology, like the screen it covers:
+ * the live screen, which takes its place, is the one they reach. Texts go in as text, never as
+ * markup. Plain ES5, run before any of the app's code.
+ */
+export function openingScreenScript(screens: Record<string, OpeningScreen>): string {
+  if (Object.keys(screens).length === 0) return '';
+  return `(function () {
+  var screens = ${scriptJson(screens)};
+  var icons = ${scriptJson(iconPaths())};
+  var svgNs = 'http://www.w3.org/2000/svg';
+  function styled(element, style) {
+    for (var name in style) element.style.setProperty(name, style[name]);
+    return element;
+  }
+  window.__showOpeningScreen = function (route) {
+    var screen = Object.prototype.hasOwnProperty.call(screens, route) ? screens[route] : null;
+    if (!screen || document.querySelector('[data-opening-screen]')) return false;
+    if (!document.getElementById('opening-screen-motion')) {
+      var motion = document.createElement('style');
+      motion.id = 'opening-screen-motion';
+      motion.textContent = '@keyframes opening-screen-rise{from{opacity:0;transform:translateY(25%)}to{opacity:1;transform:none}}' +
+        '[data-opening-screen]{animation:opening-screen-rise 300ms cubic-bezier(0.4,0,0.2,1)}' +
+        '@media (prefers-reduced-motion: reduce){[data-opening-screen]{animation:none}}';
+      document.head.appendChild(motion);
+    }
+    var page = styled(document.createElement('div'), {
+      position: 'fixed', inset: '0', 'z-index': '1250', display: 'flex', 'flex-direction': 'column', background: screen.page
+    });
+    page.setAttribute('data-opening-screen', route);
+    page.setAttribute('aria-hidden', 'true');
+    page.setAttribute('inert', '');
+    var bar = styled(document.createElement('div'), {
+      height: '56px', flex: 'none', display: 'flex', 'align-items': 'center', padding: '0 4px', 'box-sizing': 'border-box',
+      background: screen.bar, color: screen.onBarIcon, 'box-shadow': screen.barShadow, 'container-type': 'inline-size'
+    });
+    var rtl = document.documentElement.dir === 'rtl';
+    if (screen.leading !== 'none') {
+      var place = styled(document.createElement('div'), { width: '48px', height: '48px', flex: 'none', display: 'flex', 'align-items': 'center', 'justify-content': 'center' });
+      var icon = document.createElementNS(svgNs, 'svg');
+      icon.setAttribute('viewBox', '0 0 24 24');
+      icon.setAttribute('width', String(screen.iconSize));
+      icon.setAttribute('height', String(screen.iconSize));
+      icon.setAttribute('fill', 'currentColor');
+      if (screen.leading === 'back' && rtl) icon.style.transform = 'scaleX(-1)';
+      var outline = document.createElementNS(svgNs, 'path');
+      outline.setAttribute('d', icons[screen.leading]);
+      icon.appendChild(outline);
+      place.appendChild(icon);
+      bar.appendChild(place);
+    }
+    var title = styled(document.createElement('div'), {
+      flex: '1', 'min-width': '0', margin: '0 clamp(4px, 4.5cqi, 16px)', color: screen.onBar, 'font-family': screen.titleFont.family,
+      'font-weight': screen.titleFont.weight, 'font-size': 'clamp(14px, 5.6cqi, 20px)', 'line-height': '1.2',
+      'white-space': 'nowrap', overflow: 'hidden', 'text-overflow': 'ellipsis', 'text-align': rtl ? 'right' : 'left'
+    });
+    title.dir = 'auto';
+    title.textContent = screen.title;
+    bar.appendChild(title);
+    page.appendChild(bar);
+    document.body.appendChild(page);
+    return true;
+  };
+})();`;
+}
