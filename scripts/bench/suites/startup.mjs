@@ -1,8 +1,8 @@
 // Start-up as a person on a phone meets it: how much JavaScript (gzip) comes over the network
 // before the dashboard is live, first and largest contentful paint against a blank page loaded
 // in the same rounds, the long tasks of start-up, and a real tap on the first card of the
-// pre-drawn dashboard made as soon as it shows: whether the app answers it and when, against
-// the app's own first paint.
+// pre-drawn dashboard made as soon as it shows: whether the app answers it and when (the opening
+// of its screen, drawn by the page, and the live screen), against the app's own first paint.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,6 +27,9 @@ const LIVE_DASHBOARD = process.env.BENCH_READY_SELECTOR || '#root > :not([data-p
 const LIVE_CARD = '#root > :not([data-prerendered]) .MuiCardActionArea-root';
 // Any live screen but the dashboard: what the first card opens.
 const OPENED_SCREEN = '#root > :not([data-prerendered]) [role="region"][aria-label]:not([aria-label="Dashboard page"])';
+// The first answer a person sees: the opening of that screen, which the page draws itself before
+// the app is live, or else the live screen.
+const ANSWER = `[data-opening-screen], ${OPENED_SCREEN}`;
 
 const AIMS = { initialJsKB: 150, fcpRatio: 1.2, lcpRatio: 1.5, longestStartupTaskMs: 200, tapToFirstPaintRatio: 2.5 };
 
@@ -104,7 +107,7 @@ async function firstCardCentre(page) {
 async function tapLoad(browser, origin, cpuThrottle, centre) {
   const { context, page, cdp } = await openPhonePage(browser, {
     cpuThrottle,
-    initScripts: [[installSeenProbe, { opened: OPENED_SCREEN, ready: LIVE_DASHBOARD }]],
+    initScripts: [[installSeenProbe, { answered: ANSWER, opened: OPENED_SCREEN, ready: LIVE_DASHBOARD }]],
   });
   try {
     await cdp.send('Page.enable');
@@ -120,11 +123,12 @@ async function tapLoad(browser, origin, cpuThrottle, centre) {
     const opened = await seenAt(page, 'opened', 30_000);
     const record = await probes(page);
     const tapAt = record.inputs.find((input) => input.type === 'pointerdown')?.at ?? null;
-    const ready = await page.evaluate(() => window.__benchSeen.ready ?? null);
+    const { ready = null, answered = null } = await page.evaluate(() => window.__benchSeen);
     return {
       fcp: record.fcp,
       tapAt,
       tappedBeforeLive: tapAt !== null && (ready === null || tapAt < ready),
+      answeredAt: answered,
       openedAt: opened,
       lost: opened === null,
     };
@@ -137,7 +141,7 @@ function report(cpu, stats) {
   const f = (value) => (value === null ? 'n/a' : value.toFixed(0).padStart(6));
   console.log(`  CPU ${cpu}x: blank FCP ${f(stats.blank.fcp)} ms, LCP ${f(stats.blank.lcp)} ms | app FCP ${f(stats.app.fcp)} ms, LCP ${f(stats.app.lcp)} ms, live ${f(stats.app.ready)} ms`);
   console.log(`          start-up long tasks: longest ${f(stats.app.longestTaskMs)} ms, all ${f(stats.app.longTasksTotalMs)} ms, blocking ${f(stats.app.blockingMs)} ms`);
-  console.log(`          tap at first paint: tapped at ${f(stats.tap.tapAt)} ms, answered at ${f(stats.tap.openedAt)} ms; taps lost ${stats.tap.lost}/${stats.tap.runs} (${stats.tap.beforeLive} made before the app was live)`);
+  console.log(`          tap at first paint: tapped at ${f(stats.tap.tapAt)} ms, answered at ${f(stats.tap.answeredAt)} ms, live screen at ${f(stats.tap.openedAt)} ms; taps lost ${stats.tap.lost}/${stats.tap.runs} (${stats.tap.beforeLive} made before the app was live)`);
 }
 
 export async function run({ distDir, origin, browser, runs, series }) {
@@ -165,6 +169,7 @@ export async function run({ distDir, origin, browser, runs, series }) {
         runs: samples.tap.length,
         fcp: medianOf(samples.tap, 'fcp'),
         tapAt: medianOf(samples.tap, 'tapAt'),
+        answeredAt: medianOf(samples.tap, 'answeredAt'),
         openedAt: medianOf(samples.tap, 'openedAt'),
         lost: samples.tap.filter((sample) => sample?.lost).length,
         beforeLive: samples.tap.filter((sample) => sample?.tappedBeforeLive).length,
@@ -183,10 +188,10 @@ export async function run({ distDir, origin, browser, runs, series }) {
         what: 'card tapped at first paint answers / first paint',
         cpu,
         // A lost tap never answers: the aim is not met however fast the others were.
-        value: stats.tap.lost > 0 ? null : ratio(stats.tap.openedAt, stats.tap.fcp),
+        value: stats.tap.lost > 0 ? null : ratio(stats.tap.answeredAt, stats.tap.fcp),
         limit: AIMS.tapToFirstPaintRatio,
         unit: 'x',
-        detail: `${stats.tap.openedAt?.toFixed(0)} / ${stats.tap.fcp?.toFixed(0)} ms, ${stats.tap.lost}/${stats.tap.runs} taps lost`,
+        detail: `${stats.tap.answeredAt?.toFixed(0)} / ${stats.tap.fcp?.toFixed(0)} ms (live screen at ${stats.tap.openedAt?.toFixed(0)} ms), ${stats.tap.lost}/${stats.tap.runs} taps lost`,
       }),
     );
   }

@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ActivityCard } from '../builder_base/widgets/dashboard_elements/cards/activity_card';
+import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
+import { createFakePlatform } from '../platform/fake/fake_platform';
+import { setPlatform } from '../platform/platform';
+import { appModelFromConfig } from './app_model_from_config';
+import { openingScreenScript, openingScreensOf, type OpeningScreen } from './opening_screens';
+
+afterEach(() => {
+  document.body.innerHTML = '';
+  document.head.innerHTML = '';
+  document.documentElement.removeAttribute('dir');
+  delete window.__showOpeningScreen;
+});
+
+describe('openingScreensOf', () => {
+  it("describes each screen a card of the start screen opens, in that screen's theme, and nothing for cards that leave the app", () => {
+    setPlatform(createFakePlatform());
+    const appModel = appModelFromConfig();
+    const start = appModel.activityByRoute(appModel.initialRoute)!.model as DashboardModel;
+    const targets = start.widgets(appModel).filter((widget) => widget instanceof ActivityCard).map((card) => card.target);
+    const screens = openingScreensOf(appModel);
+    expect(Object.keys(screens).sort()).toEqual([...new Set(targets.map((target) => target.route))].sort());
+    for (const target of targets) {
+      expect(screens[target.route]).toMatchObject({ title: target.title, leading: 'back' });
+      expect(screens[target.route].bar).toMatch(/^(#|rgb)/);
+    }
+  });
+});
+
+const screen: OpeningScreen = {
+  title: '</script><img src=x onerror="window.hacked=1">Tunes',
+  page: '#fafafa',
+  bar: '#3949ab',
+  barShadow: 'none',
+  onBar: '#ffffff',
+  onBarIcon: '#ffffff',
+  iconSize: 34,
+  titleFont: { family: 'Lato, sans-serif', weight: '700' },
+  leading: 'back',
+};
+
+function loadScript(screens: Record<string, OpeningScreen>) {
+  const source = openingScreenScript(screens);
+  // It stands in a script element of the page: nothing in it may close that element.
+  expect(source).not.toMatch(/<\/script/i);
+  new Function(source)();
+}
+
+describe('openingScreenScript', () => {
+  it('draws one inert opening with the title as text, and only for a known route', () => {
+    loadScript({ '/player': screen });
+    expect(window.__showOpeningScreen!('/elsewhere')).toBe(false);
+    expect(window.__showOpeningScreen!('toString')).toBe(false);
+    expect(window.__showOpeningScreen!('/player')).toBe(true);
+    expect(window.__showOpeningScreen!('/player')).toBe(false);
+    const openings = document.querySelectorAll('[data-opening-screen]');
+    expect(openings).toHaveLength(1);
+    const opening = openings[0] as HTMLElement;
+    expect(opening.textContent).toBe(screen.title);
+    expect(opening.querySelector('img')).toBeNull();
+    expect(opening.getAttribute('aria-hidden')).toBe('true');
+    expect(opening.hasAttribute('inert')).toBe(true);
+    expect(opening.querySelector('path')?.getAttribute('d')).toBeTruthy();
+  });
+
+  it.each([
+    ['ltr', 'left', ''],
+    ['rtl', 'right', 'scaleX(-1)'],
+  ])('follows the page direction (%s): title to the %s, back arrow pointing back', (dir, align, transform) => {
+    document.documentElement.dir = dir;
+    loadScript({ '/player': screen });
+    window.__showOpeningScreen!('/player');
+    const title = [...document.querySelectorAll<HTMLElement>('[data-opening-screen] div')].filter((element) => element.textContent === screen.title).pop()!;
+    expect(title.style.textAlign).toBe(align);
+    expect((document.querySelector('[data-opening-screen] svg') as SVGElement).style.transform).toBe(transform);
+  });
+
+  it('draws no icon for a screen without a leading button, and no script for a start screen that opens none', () => {
+    loadScript({ '/about': { ...screen, leading: 'none' } });
+    window.__showOpeningScreen!('/about');
+    expect(document.querySelector('[data-opening-screen] svg')).toBeNull();
+    expect(openingScreenScript({})).toBe('');
+  });
+});
