@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { handOverOpeningScreen, OPENING_SCREEN_LIMIT_MS } from './opening_screen_hand_over';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
 const opening = () => document.querySelector('[data-opening-screen]');
 
 beforeEach(() => {
@@ -40,6 +41,10 @@ describe('handOverOpeningScreen', () => {
     expect(opening()).not.toBeNull();
     page.firstElementChild!.innerHTML = '<div role="region" aria-label="Audio player page"></div>';
     await flush();
+    // Drawn, but still rising over the start screen, which shows beside it until it has risen.
+    expect(opening()).not.toBeNull();
+    document.querySelector<HTMLElement>('[data-route="/dashboard"]')!.style.visibility = 'hidden';
+    await nextFrame();
     expect(opening()).toBeNull();
   });
 

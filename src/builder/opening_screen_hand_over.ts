@@ -1,6 +1,6 @@
 // The opening of a screen that the page drew for a tap made before the app was live
 // (`opening_screens.ts`) stays over everything until the live app has answered the same tap,
-// then goes in the frame in which the answer shows, so that neither the start screen nor an
+// then goes once the answer is all there is to see, so that neither the start screen nor an
 // empty page flashes between the two.
 
 /** The longest the opening waits for the live screen, should nothing come of the tap. */
@@ -19,11 +19,12 @@ function shown(element: Element): boolean {
 
 /**
  * Hands the drawn opening over to the live app. `performed` tells whether the tap was performed on
- * the live screen: if not, nothing will open and the opening goes at once. If so, it goes when a
+ * the live screen: if not, nothing will open and the opening goes at once. If so, it goes once a
  * page that was not there before has drawn its screen (not only the place where its code, still
- * on its way, will draw it) (which is then shown at once, its rise
- * finished: the opening has already risen), when anything else comes up over the pages (a
- * dialog a navigation listener shows instead, say), or after `OPENING_SCREEN_LIMIT_MS`.
+ * on its way, will draw it) and has risen over the pages below, which are then no longer drawn
+ * (a screen may let what lies beneath show through its app bar); or at once when anything else
+ * comes up over the pages instead (a dialog a navigation listener shows, say); or after
+ * `OPENING_SCREEN_LIMIT_MS`.
  */
 export function handOverOpeningScreen(performed: boolean, doc: Document = document): void {
   const opening = doc.querySelector(OPENING);
@@ -32,23 +33,34 @@ export function handOverOpeningScreen(performed: boolean, doc: Document = docume
     opening.remove();
     return;
   }
+  const view = doc.defaultView!;
   const pagesBefore = new Set(doc.querySelectorAll(PAGE));
   const bodyBefore = new Set(doc.body.children);
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let frame = 0;
+  const pageDrawn = () => [...doc.querySelectorAll(PAGE)].find((element) => !pagesBefore.has(element) && element.querySelector(DRAWN_SCREEN));
+  const coversTheRest = (page: Element) =>
+    [...doc.querySelectorAll(PAGE)].every((element) => element === page || !element.isConnected || view.getComputedStyle(element).visibility === 'hidden');
+  // Once the page is drawn its rise is looked at frame by frame: the pages below it change only
+  // in their styles, which the observer of the tree does not follow.
+  const untilRisen = (page: Element) => {
+    if (coversTheRest(page)) done();
+    else frame = view.requestAnimationFrame(() => untilRisen(page));
+  };
   const observer = new MutationObserver(() => {
-    const page = [...doc.querySelectorAll(PAGE)].find((element) => !pagesBefore.has(element) && element.querySelector(DRAWN_SCREEN));
+    const page = pageDrawn();
     if (page) {
-      for (const animation of page.getAnimations?.() ?? []) animation.finish();
-    } else if (![...doc.body.children].some((element) => !bodyBefore.has(element) && shown(element))) {
-      return;
+      observer.disconnect();
+      untilRisen(page);
+    } else if ([...doc.body.children].some((element) => !bodyBefore.has(element) && shown(element))) {
+      done();
     }
-    done();
   });
   const done = () => {
     observer.disconnect();
+    view.cancelAnimationFrame(frame);
     clearTimeout(timer);
     opening.remove();
   };
   observer.observe(doc.body, { childList: true, subtree: true });
-  timer = setTimeout(done, OPENING_SCREEN_LIMIT_MS);
+  const timer = setTimeout(done, OPENING_SCREEN_LIMIT_MS);
 }
