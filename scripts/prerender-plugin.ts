@@ -71,7 +71,7 @@ export function prerenderStartScreen(): Plugin {
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>${preload}`)
           .replace('</head>', `${styles}${screen.script}</head>`)
           .replace('<div id="root"></div>', `<div id="root"><div data-prerendered inert aria-hidden="true">${screen.html}</div></div>`)
-          .replace('</body>', `${cacheStyles}</body>`);
+          .replace('</body>', `${cacheStyles}${screen.endOfPage}</body>`);
       });
     },
   };

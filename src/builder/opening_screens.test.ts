@@ -4,7 +4,7 @@ import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
 import { createFakePlatform } from '../platform/fake/fake_platform';
 import { setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
-import { openingScreenScript, openingScreensOf, type OpeningScreen } from './opening_screens';
+import { OPENING_SCREEN_DRAWER, openingScreenData, openingScreensOf, type OpeningScreen } from './opening_screens';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -41,13 +41,14 @@ const screen: OpeningScreen = {
 };
 
 function loadScript(screens: Record<string, OpeningScreen>) {
-  const source = openingScreenScript(screens);
-  // It stands in a script element of the page: nothing in it may close that element.
-  expect(source).not.toMatch(/<\/script/i);
-  new Function(source)();
+  const block = openingScreenData(screens);
+  // It stands in a script element of the page: nothing in it but its own end may close it.
+  expect(block.match(/<\/script/gi)).toHaveLength(1);
+  document.body.insertAdjacentHTML('beforeend', block);
+  new Function(OPENING_SCREEN_DRAWER)();
 }
 
-describe('openingScreenScript', () => {
+describe('the opening drawer', () => {
   it('draws one inert opening with the title as text, and only for a known route', () => {
     loadScript({ '/player': screen });
     expect(window.__showOpeningScreen!('/elsewhere')).toBe(false);
@@ -76,10 +77,13 @@ describe('openingScreenScript', () => {
     expect((document.querySelector('[data-opening-screen] svg') as SVGElement).style.transform).toBe(transform);
   });
 
-  it('draws no icon for a screen without a leading button, and no script for a start screen that opens none', () => {
+  it('draws no icon for a screen without a leading button, and nothing without its data', () => {
     loadScript({ '/about': { ...screen, leading: 'none' } });
     window.__showOpeningScreen!('/about');
     expect(document.querySelector('[data-opening-screen] svg')).toBeNull();
-    expect(openingScreenScript({})).toBe('');
+    expect(openingScreenData({})).toBe('');
+    document.body.innerHTML = '<script type="application/json" data-opening-screens>{broken</script>';
+    new Function(OPENING_SCREEN_DRAWER)();
+    expect(window.__showOpeningScreen!('/about')).toBe(false);
   });
 });

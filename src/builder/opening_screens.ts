@@ -68,26 +68,44 @@ function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
+/** The attribute of the inert block at the page's end that holds the openings, by route. */
+export const OPENING_SCREENS_ATTRIBUTE = 'data-opening-screens';
+
+/**
+ * The openings as data, in an inert block for the page's end: read only when a card is tapped,
+ * so that neither its bytes nor its parsing come before the start screen's markup.
+ */
+export function openingScreenData(screens: Record<string, OpeningScreen>): string {
+  if (Object.keys(screens).length === 0) return '';
+  return `<script type="application/json" ${OPENING_SCREENS_ATTRIBUTE}>${scriptJson({ screens, icons: iconPaths() })}</script>`;
+}
+
 /**
  * The page's script that draws a screen's opening (`window.__showOpeningScreen(route)`, called by
- * the tap recorder): a sheet over the whole page, rising as the live app's pages rise, with the
- * screen's app bar. It is inert and hidden from assistive technology, like the screen it covers:
- * the live screen, which takes its place, is the one they reach. Texts go in as text, never as
- * markup. Plain ES5, run before any of the app's code.
+ * the tap recorder) from `openingScreenData`: a sheet over the whole page, rising as the live
+ * app's pages rise, with the screen's app bar. It is inert and hidden from assistive technology,
+ * like the screen it covers: the live screen, which takes its place, is the one they reach.
+ * Texts go in as text, never as markup. Plain ES5, run before any of the app's code.
  */
-export function openingScreenScript(screens: Record<string, OpeningScreen>): string {
-  if (Object.keys(screens).length === 0) return '';
-  return `(function () {
-  var screens = ${scriptJson(screens)};
-  var icons = ${scriptJson(iconPaths())};
+export const OPENING_SCREEN_DRAWER = `(function () {
   var svgNs = 'http://www.w3.org/2000/svg';
+  var data;
   function styled(element, style) {
     for (var name in style) element.style.setProperty(name, style[name]);
     return element;
   }
+  function read() {
+    if (data === undefined) {
+      var block = document.querySelector('script[${OPENING_SCREENS_ATTRIBUTE}]');
+      try { data = block ? JSON.parse(block.textContent) : null; } catch (error) { data = null; }
+    }
+    return data;
+  }
   window.__showOpeningScreen = function (route) {
-    var screen = Object.prototype.hasOwnProperty.call(screens, route) ? screens[route] : null;
+    var openings = read();
+    var screen = openings && Object.prototype.hasOwnProperty.call(openings.screens, route) ? openings.screens[route] : null;
     if (!screen || document.querySelector('[data-opening-screen]')) return false;
+    var icons = openings.icons;
     if (!document.getElementById('opening-screen-motion')) {
       var motion = document.createElement('style');
       motion.id = 'opening-screen-motion';
@@ -134,4 +152,3 @@ export function openingScreenScript(screens: Record<string, OpeningScreen>): str
     return true;
   };
 })();`;
-}

@@ -11,7 +11,7 @@ import { platform, setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
 import { EARLY_INPUT_RECORDER } from './early_taps';
 import { MyApp } from './my_app';
-import { openingScreenScript, openingScreensOf } from './opening_screens';
+import { OPENING_SCREEN_DRAWER, openingScreenData, openingScreensOf } from './opening_screens';
 
 export interface PrerenderedScreen {
   /** The start screen's markup. */
@@ -31,6 +31,8 @@ export interface PrerenderedScreen {
    * draw the opening of a screen such a tap opens.
    */
   script: string;
+  /** What goes at the page's end, after the markup: the openings those scripts draw, as data. */
+  endOfPage: string;
   /**
    * Preloads of the pictures the screen draws first, to be fetched with the page rather than
    * once its styles are applied, the one that paints largest first. Each names the file the
@@ -80,15 +82,18 @@ export function prerenderStartScreen(): PrerenderedScreen {
   });
   const css = styles.join('');
   const urlOf = (key: string) => platform().assets.urlOf(key);
+  const openings = openingScreensOf(appModel);
+  const hasOpenings = Object.keys(openings).length > 0;
   return {
     html,
     styles: css,
     cacheStyles,
     title: appModel.appName,
-    script: [EARLY_INPUT_RECORDER, openingScreenScript(openingScreensOf(appModel))]
+    script: [EARLY_INPUT_RECORDER, hasOpenings ? OPENING_SCREEN_DRAWER : '']
       .filter(Boolean)
       .map((source) => `<script>${source}</script>`)
       .join(''),
+    endOfPage: openingScreenData(openings),
     pictures: startPicturesOf(appModel).flatMap(({ image, place }, i) =>
       picturePreloads(image, place, urlOf).map((preload) => ({ ...preload, largest: i === 0 })),
     ),
