@@ -43,8 +43,14 @@ export function handOverOpeningScreen(performed: boolean, doc: Document = docume
   // Once the page is drawn its rise is looked at frame by frame: the pages below it change only
   // in their styles, which the observer of the tree does not follow.
   const untilRisen = (page: Element) => {
-    if (coversTheRest(page)) done();
-    else frame = view.requestAnimationFrame(() => untilRisen(page));
+    if (!coversTheRest(page)) {
+      frame = view.requestAnimationFrame(() => untilRisen(page));
+      return;
+    }
+    // The pages below go when the rise is about over, on a timer of their own: the last few
+    // milliseconds of it are not left to show once the opening has gone.
+    for (const animation of page.getAnimations?.() ?? []) animation.finish();
+    done();
   };
   const observer = new MutationObserver(() => {
     const page = pageDrawn();
