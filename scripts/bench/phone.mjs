@@ -18,9 +18,30 @@ export const VIEWPORT_NOTE = '412x915@2x, mobile, touch';
 //   longTasks: every long task (PerformanceObserver type "longtask") as { start, duration };
 //   playing:   each audio or video element's "playing" event, with the element's address;
 //   fcp, lcp:  first contentful paint and the latest largest-contentful-paint candidate.
+// and window.__benchPlayingAfter(from, other, timeoutMs) waits for a "playing" record (see
+// playingAfter).
 export function installPageProbes() {
   const bench = { inputs: [], longTasks: [], playing: [], fcp: null, lcp: null };
   window.__bench = bench;
+  // Woken by the "playing" records themselves: a wait that polled (by animation frame or timer)
+  // would run in the page while the start of its sound is being timed.
+  const playingWaiters = new Set();
+  window.__benchPlayingAfter = (from, other, timeoutMs) =>
+    new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        playingWaiters.delete(check);
+        reject(new Error(`no "playing" after record ${from} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const check = () => {
+        const found = bench.playing.slice(from).find((record) => record.src !== other);
+        if (!found) return;
+        playingWaiters.delete(check);
+        clearTimeout(timer);
+        resolve(found);
+      };
+      playingWaiters.add(check);
+      check();
+    });
   for (const type of ['pointerdown', 'keydown']) {
     window.addEventListener(
       type,
@@ -37,7 +58,10 @@ export function installPageProbes() {
   HTMLMediaElement.prototype.play = function watchedPlay() {
     if (!this.__benchWatched) {
       this.__benchWatched = true;
-      this.addEventListener('playing', (event) => bench.playing.push({ at: event.timeStamp, src: this.currentSrc }));
+      this.addEventListener('playing', (event) => {
+        bench.playing.push({ at: event.timeStamp, src: this.currentSrc });
+        for (const check of [...playingWaiters]) check();
+      });
     }
     return play.call(this);
   };
@@ -148,6 +172,22 @@ export async function inputCount(page) {
 export async function inputAfter(page, count) {
   const handle = await page.waitForFunction((n) => window.__bench.inputs[n], count, { timeout: 10_000 });
   return handle.jsonValue();
+}
+
+/**
+ * Number of "playing" records so far, to pick out the ones that follow (see playingAfter).
+ */
+export async function playingCount(page) {
+  return page.evaluate(() => window.__bench.playing.length);
+}
+
+/**
+ * The first "playing" record after `from` earlier ones whose element's address is not `other`
+ * ({ at, src }, page time). Call it before the input that starts the sound and await it after:
+ * the page is asked once, and nothing of the bench runs in it until the record is made.
+ */
+export function playingAfter(page, from, other = null, timeoutMs = 10_000) {
+  return page.evaluate(([count, skip, ms]) => window.__benchPlayingAfter(count, skip, ms), [from, other, timeoutMs]);
 }
 
 /** Long tasks that overlap [from, to] (page time), and the longest of them (0 when none). */

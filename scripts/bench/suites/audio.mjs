@@ -4,7 +4,7 @@
 // rounds. Also the longest task while the player screen opens from a tap on its card.
 import { aim } from '../aims.mjs';
 import { bareAudioPage } from '../bare_audio_page.mjs';
-import { inputAfter, inputCount, installSeenProbe, longTasksWithin, openPhonePage, probes, seenAt, settle, tap } from '../phone.mjs';
+import { inputAfter, inputCount, installSeenProbe, longTasksWithin, openPhonePage, playingAfter, playingCount, probes, seenAt, settle, tap } from '../phone.mjs';
 import { interleaved, medianOf, ratio } from '../series.mjs';
 
 export const name = 'audio';
@@ -33,24 +33,23 @@ const AIMS = { playRatio: 1.3, openPlayerLongestTaskMs: 100 };
 /**
  * Taps `locator` and waits for the first "playing" event after the tap of a track other than
  * `previous` (a track that stalls plays again: that is not the outcome of this tap); returns ms
- * from the tap and the track.
+ * from the tap and the track. Between the tap and that event nothing of the bench runs in the
+ * page: the wait is armed before the tap and woken by the event, and the tap's timestamp is read
+ * after it.
  */
 async function tapUntilPlaying(page, locator, previous = null) {
   const before = await inputCount(page);
-  const playedBefore = await page.evaluate(() => window.__bench.playing.length);
+  const playing = playingAfter(page, await playingCount(page), previous);
+  // A failed tap leaves the wait to time out on its own: its rejection is the tap's to report.
+  playing.catch(() => undefined);
   await tap(page, locator);
+  const { at, src } = await playing;
   const input = await inputAfter(page, before);
-  const handle = await page.waitForFunction(
-    ([from, other]) => window.__bench.playing.slice(from).find((event) => event.src !== other),
-    [playedBefore, previous],
-    { timeout: 10_000 },
-  );
-  const playing = await handle.jsonValue();
-  return { ms: playing.at - input.at, src: playing.src };
+  return { ms: at - input.at, src };
 }
 
 async function appRound(browser, origin, cpuThrottle) {
-  const { context, page } = await openPhonePage(browser, { cpuThrottle, initScripts: [[installSeenProbe, { ready: LIVE_DASHBOARD, player: PLAYER }]] });
+  const { context, page } = await openPhonePage(browser, { cpuThrottle, initScripts: [[installSeenProbe, { ready: LIVE_DASHBOARD }]] });
   try {
     await page.goto(origin + '/');
     if ((await seenAt(page, 'ready')) === null) throw new Error('the live dashboard did not show');
