@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Box, CircularProgress, IconButton } from '@mui/material';
+import { Box, CircularProgress } from '@mui/material';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
 import { useMessages } from '../builder_base/l10n/use_messages';
-import { transportButtonFeedback } from './transport_button_feedback';
+import { TransportButton } from './transport_button';
 
 const iconMotion = 'opacity 200ms ease, transform 200ms ease';
 
@@ -29,16 +29,10 @@ export function AnimatedPlayPauseButton(props: { showsPause: boolean; busy: bool
         sx={{ position: 'absolute', inset: 0 }}
         aria-hidden
       />
-      <IconButton
-        color="inherit"
-        aria-label={showsPause ? messages.pause : messages.play}
-        onClick={props.onPressed}
-        disableTouchRipple={transportButtonFeedback.disableTouchRipple}
-        sx={[{ width: 46, height: 46 }, transportButtonFeedback.sx]}
-      >
+      <TransportButton label={showsPause ? messages.pause : messages.play} onClick={props.onPressed} sx={{ width: 46, height: 46 }}>
         <PlayArrowIcon sx={layer(!showsPause)} />
         <PauseIcon sx={layer(showsPause)} />
-      </IconButton>
+      </TransportButton>
     </Box>
   );
 }

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { IconButton } from '@mui/material';
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import type { ActivePlayerState } from '../audio_utilities/cubit/active_player_state';
 import { sameId, usePlayer } from './player_hooks';
 import { useMessages } from '../builder_base/l10n/use_messages';
-import { transportButtonFeedback } from './transport_button_feedback';
+import { TransportButton } from './transport_button';
 
 const changed = (a: ActivePlayerState, b: ActivePlayerState) =>
   !sameId(a.currentMediaItem, b.currentMediaItem) || a.isPlayerActive !== b.isPlayerActive || a.duration !== b.duration;
@@ -17,16 +16,9 @@ function SkipButton(props: { next: boolean; size: number }): ReactNode {
   const command = state.isPlayerActive ? (props.next ? cubit.nextTrackAction(state) : cubit.previousTrackAction(state)) : undefined;
   const Icon = props.next ? SkipNextIcon : SkipPreviousIcon;
   return (
-    <IconButton
-      color="inherit"
-      aria-label={props.next ? messages.nextTrack : messages.previousTrack}
-      disabled={!command}
-      onClick={() => void command?.()}
-      disableTouchRipple={transportButtonFeedback.disableTouchRipple}
-      sx={transportButtonFeedback.sx}
-    >
+    <TransportButton label={props.next ? messages.nextTrack : messages.previousTrack} disabled={!command} onClick={() => void command?.()}>
       <Icon sx={{ fontSize: props.size }} />
-    </IconButton>
+    </TransportButton>
   );
 }
 
