@@ -151,6 +151,17 @@ describe('player controls', () => {
     }
   });
 
+  it('adds nothing to the skip buttons as the focus moves through and past them', () => {
+    cubit.handlerHolder = { handler: { skipToNext: vi.fn(), skipToPrevious: vi.fn(), customAction: vi.fn().mockResolvedValue(undefined) } } as never;
+    renderControls();
+    show(playingAt(1));
+    const skips = ['Previous track', 'Next track'].map((name) => screen.getByRole('button', { name }));
+    const drawn = skips.map((button) => button.outerHTML);
+    // A tap on one of them moves the focus the same way: from the control before it, to it.
+    act(() => [...skips, speedButton()].forEach((control) => control.focus()));
+    expect(skips.map((button) => button.outerHTML)).toEqual(drawn);
+  });
+
   it('shows speed 2.0 with its fraction', () => {
     renderControls();
     show({ ...playingAt(0), speed: 2 });
