@@ -48,6 +48,23 @@ test.describe('a tap on the start screen before the app is live', () => {
     await expect(liveApp(page).getByRole('region', { name: 'Audio player page' })).toHaveCount(0);
   });
 
+  test("on the opening's back arrow, takes the opening back, and the card's screen does not open", async ({ page }) => {
+    const release = await holdBackAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await tapPredrawn(page, '.MuiCardActionArea-root:has-text("Relaxing Tunes")');
+    const back = page.locator('[data-opening-screen] [data-opening-back]');
+    await expect(back).toBeVisible();
+    // Once it has risen into place.
+    await expect.poll(() => page.locator('[data-opening-screen]').evaluate((element) => element.getAnimations().length)).toBe(0);
+    const box = (await back.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(page.locator('[data-opening-screen]')).toHaveCount(0);
+    release();
+    await expect(liveApp(page).getByRole('region', { name: 'Dashboard page' })).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(liveApp(page).getByRole('region', { name: 'Audio player page' })).toHaveCount(0);
+  });
+
   test('on a card that leaves the app, opens no screen of the app', async ({ page }) => {
     await holdBackAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });

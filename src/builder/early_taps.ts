@@ -22,7 +22,8 @@ const CONTROLS = 'button, a[href], [role="button"]';
  * counts the Tab presses meanwhile, less the Shift+Tab ones; they stay in the page rather than
  * moving the focus out of it, since there is nothing to reach yet. A tap on a control that opens
  * a screen draws that screen's opening at once (`opening_screens.ts`), so that it answers before
- * the app is live; taps on that opening are not noted. Plain ES5, no module: it runs
+ * the app is live; taps on that opening are not noted, but one on its back arrow takes it away
+ * with the tap that opened it. Plain ES5, no module: it runs
  * before any of the app's code has arrived. Control names are read as `controlLabel` reads them.
  */
 export const EARLY_INPUT_RECORDER = `(function () {
@@ -38,7 +39,17 @@ export const EARLY_INPUT_RECORDER = `(function () {
     var screen = document.querySelector('[data-prerendered]');
     if (!screen || !event.isTrusted) return;
     // A screen already opening covers the start screen: what lies beneath is not what was tapped.
-    if (document.querySelector('[data-opening-screen]')) return;
+    // Its back arrow takes the person back: the opening goes and the tap that opened it with it.
+    var opening = document.querySelector('[data-opening-screen]');
+    if (opening) {
+      var back = opening.querySelector('[data-opening-back]');
+      var b = back && back.getBoundingClientRect();
+      if (b && event.clientX >= b.left && event.clientX < b.right && event.clientY >= b.top && event.clientY < b.bottom) {
+        opening.parentNode.removeChild(opening);
+        taps.length = 0;
+      }
+      return;
+    }
     var controls = screen.querySelectorAll(${JSON.stringify(CONTROLS)});
     var best = null, bestArea = Infinity;
     for (var i = 0; i < controls.length; i++) {

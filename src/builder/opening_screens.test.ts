@@ -62,7 +62,7 @@ describe('the opening drawer', () => {
     expect(opening.querySelector('img')).toBeNull();
     expect(opening.getAttribute('aria-hidden')).toBe('true');
     expect(opening.hasAttribute('inert')).toBe(true);
-    expect(opening.querySelector('path')?.getAttribute('d')).toBeTruthy();
+    expect(opening.querySelector('[data-opening-back] path')?.getAttribute('d')).toBeTruthy();
   });
 
   it.each([
@@ -80,7 +80,7 @@ describe('the opening drawer', () => {
   it('draws no icon for a screen without a leading button, and nothing without its data', () => {
     loadScript({ '/about': { ...screen, leading: 'none' } });
     window.__showOpeningScreen!('/about');
-    expect(document.querySelector('[data-opening-screen] svg')).toBeNull();
+    expect(document.querySelector('[data-opening-screen] svg, [data-opening-back]')).toBeNull();
     expect(openingScreenData({})).toBe('');
     document.body.innerHTML = '<script type="application/json" data-opening-screens>{broken</script>';
     new Function(OPENING_SCREEN_DRAWER)();

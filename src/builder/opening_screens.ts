@@ -127,6 +127,7 @@ export const OPENING_SCREEN_DRAWER = `(function () {
     var rtl = document.documentElement.dir === 'rtl';
     if (screen.leading !== 'none') {
       var place = styled(document.createElement('div'), { width: '48px', height: '48px', flex: 'none', display: 'flex', 'align-items': 'center', 'justify-content': 'center' });
+      if (screen.leading === 'back') place.setAttribute('data-opening-back', '');
       var icon = document.createElementNS(svgNs, 'svg');
       icon.setAttribute('viewBox', '0 0 24 24');
       icon.setAttribute('width', String(screen.iconSize));
