@@ -1,10 +1,12 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
+import type { DashboardCardFields } from '../builder_base/widgets/dashboard_elements/cards/dashboard_card_model';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/cards/activity_card';
 import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
 import { createFakePlatform } from '../platform/fake/fake_platform';
 import { setPlatform } from '../platform/platform';
 import { appModelFromConfig } from './app_model_from_config';
-import { OPENING_SCREEN_DRAWER, openingScreenData, openingScreensOf, type OpeningScreen } from './opening_screens';
+import { OPENING_SCREEN_DRAWER, OPENING_SCREENS_LIMIT, openingScreenData, openingScreensOf, type OpeningScreen } from './opening_screens';
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -25,6 +27,17 @@ describe('openingScreensOf', () => {
       expect(screens[target.route]).toMatchObject({ title: target.title, leading: 'back' });
       expect(screens[target.route].bar).toMatch(/^(#|rgb)/);
     }
+  });
+
+  it('carries those of the first cards only, each screen once, however many cards the start screen has', () => {
+    setPlatform(createFakePlatform());
+    const appModel = appModelFromConfig();
+    const start = appModel.activityByRoute(appModel.initialRoute)!.model as DashboardModel;
+    const card = start.widgets(appModel).find((widget) => widget instanceof ActivityCard)!;
+    const cardTo = (route: string) => new ActivityCard(card as unknown as DashboardCardFields, Object.assign(Object.create(card.target) as BaseActivityModel, { route }));
+    const cards = [cardTo('/screen-0'), ...Array.from({ length: OPENING_SCREENS_LIMIT + 10 }, (_, i) => cardTo(`/screen-${i}`))];
+    vi.spyOn(start, 'widgets').mockReturnValue(cards);
+    expect(Object.keys(openingScreensOf(appModel))).toEqual(Array.from({ length: OPENING_SCREENS_LIMIT }, (_, i) => `/screen-${i}`));
   });
 });
 

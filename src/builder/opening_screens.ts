@@ -28,13 +28,24 @@ export interface OpeningScreen {
   readonly leading: 'back' | 'menu' | 'none';
 }
 
-/** The opening of each screen a control of the start screen opens, by route. */
+/**
+ * How many screens' openings the page carries at most: those of the first cards, which are all
+ * a person can reach on the inert start screen (it does not scroll), on a tall tablet too. A
+ * dashboard of a thousand cards would otherwise add their openings to every load of the page.
+ */
+export const OPENING_SCREENS_LIMIT = 24;
+
+/** The opening of each screen a card of the start screen opens (the first ones), by route. */
 export function openingScreensOf(appModel: AppModel): Record<string, OpeningScreen> {
   const record = appModel.activityByRoute(appModel.initialRoute)?.model;
   const screens: Record<string, OpeningScreen> = {};
   if (!(record instanceof DashboardModel)) return screens;
+  let count = 0;
   for (const widget of record.widgets(appModel)) {
-    if (widget instanceof ActivityCard) screens[widget.target.route] ??= openingScreenOf(widget.target, appModel);
+    if (count === OPENING_SCREENS_LIMIT) break;
+    if (!(widget instanceof ActivityCard) || Object.hasOwn(screens, widget.target.route)) continue;
+    screens[widget.target.route] = openingScreenOf(widget.target, appModel);
+    count += 1;
   }
   return screens;
 }
