@@ -1,23 +1,39 @@
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { CardBoxContext } from '../../builder_base/widgets/dashboard_elements/cards/card_box';
 import type { DashboardWidget, StaggeredTile } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { cardBox } from '../../builder_base/widgets/picture_background';
 
 /**
+ * Entries drawn at once: more than the tallest screen shows before it is scrolled. The page drawn
+ * at build time holds these too, so it stays small whatever the number of cards.
+ */
+export const ENTRIES_DRAWN_AT_ONCE = 24;
+/** Entries each later update adds, until all are drawn. */
+export const ENTRIES_PER_LATER_UPDATE = 48;
+
+/**
  * The cards in a grid of `crossAxisCount` square cells: an entry of (c, r) cells is c columns
  * wide and r cell heights high. The grid keeps its own copies of the entries and their sizes.
+ * A long grid draws its first entries at once and the rest a batch per update, each in a
+ * transition that yields to input and painting: a dashboard of a thousand cards drawn in one
+ * go held a slow phone for seconds before its first screen showed, in tasks of 300 ms.
  */
 export function SliverDashboardStaggeredGrid(props: { entries: readonly DashboardWidget[]; crossAxisCount: number }): ReactNode {
   const [currentlyDisplayedWidgets] = useState(() => [...props.entries]);
   const [currentStaggeredTiles] = useState<StaggeredTile[]>(() => props.entries.map((e) => e.staggeredTile));
+  const total = currentlyDisplayedWidgets.length;
+  const [drawn, setDrawn] = useState(() => Math.min(total, ENTRIES_DRAWN_AT_ONCE));
+  useEffect(() => {
+    if (drawn < total) startTransition(() => setDrawn((count) => Math.min(total, count + ENTRIES_PER_LATER_UPDATE)));
+  }, [drawn, total]);
   const columns = props.crossAxisCount;
   return (
     <Box
       role="list"
       sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoFlow: 'row', gap: 0 }}
     >
-      {currentlyDisplayedWidgets.map((entry, i) => {
+      {currentlyDisplayedWidgets.slice(0, drawn).map((entry, i) => {
         const tile = currentStaggeredTiles[i];
         const span = Math.min(columns, tile.crossAxisCellCount);
         return (

@@ -1,0 +1,36 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { describe, expect, it } from 'vitest';
+import { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { ENTRIES_DRAWN_AT_ONCE, SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
+
+class Entry extends DashboardWidget {
+  readonly staggeredTile = { crossAxisCellCount: 2, mainAxisCellCount: 2 };
+  constructor(readonly name: string) {
+    super();
+  }
+  build() {
+    return <span>{this.name}</span>;
+  }
+}
+
+const entries = (count: number) => Array.from({ length: count }, (_, i) => new Entry(`Card ${i}`));
+const names = () => screen.queryAllByRole('listitem').map((item) => item.textContent);
+
+describe('SliverDashboardStaggeredGrid', () => {
+  it('draws a short grid whole at once', () => {
+    render(<SliverDashboardStaggeredGrid entries={entries(5)} crossAxisCount={2} />);
+    expect(names()).toEqual(['Card 0', 'Card 1', 'Card 2', 'Card 3', 'Card 4']);
+  });
+
+  it('draws a long grid from its first entries on, then the rest in order, each once', async () => {
+    const all = entries(500);
+    // The first update alone, as the page drawn at build time holds it.
+    const first = renderToStaticMarkup(<SliverDashboardStaggeredGrid entries={all} crossAxisCount={2} />);
+    expect(first.match(/role="listitem"/g)).toHaveLength(ENTRIES_DRAWN_AT_ONCE);
+    expect(first).toContain(`Card ${ENTRIES_DRAWN_AT_ONCE - 1}<`);
+    render(<SliverDashboardStaggeredGrid entries={all} crossAxisCount={2} />);
+    await waitFor(() => expect(names()).toHaveLength(all.length));
+    expect(names()).toEqual(all.map((entry) => entry.name));
+  });
+});
