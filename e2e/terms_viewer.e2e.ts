@@ -49,6 +49,9 @@ test.describe('terms viewer', () => {
         route.fulfill({ contentType: 'text/html', headers, body: '<h1>Framed terms</h1>' }),
       );
       await openTerms(page);
+      // The viewer's own button first: the refused page's frame is swapped for the error page's
+      // meanwhile, and a look into a frame that goes away as it is read fails outright.
+      await expect(viewer(page).getByRole('button', { name: 'Open in browser' })).toBeVisible();
       await expect(heldPage(viewer(page).locator('iframe')).getByRole('heading', { name: 'Page not available' })).toBeVisible();
       await expect(viewer(page).getByRole('progressbar', { name: 'Loading page' })).toBeHidden();
       const opened = context.waitForEvent('page');
