@@ -1,5 +1,26 @@
+import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { AppModel } from '../builder_base/models/app_model';
+import { TimeSlicer } from '../toolkit/time_slicer';
 import { Config } from './config';
+
+// How much of a slice one screen's statics are: a slow phone builds about eight screens in the
+// time the slicer lets a slice run.
+const UNITS_PER_SCREEN = 32;
+
+/**
+ * Builds the statics of every screen a few at a time, handing the thread back between slices,
+ * then gathers the configuration record from them (now built). A project of a thousand screens
+ * spent a third of a second of a slow phone in one task on them, before its first screen.
+ */
+export async function appModelFromConfigInSteps(slicer = new TimeSlicer()): Promise<AppModel> {
+  const statics = Config as unknown as Record<string, BaseActivity | undefined>;
+  for (const name of Config.activityNames) {
+    void statics[name];
+    const wait = slicer.tick(UNITS_PER_SCREEN);
+    if (wait) await wait;
+  }
+  return appModelFromConfig();
+}
 
 /** Gathers the generated statics into the app's configuration record. */
 export function appModelFromConfig(): AppModel {

@@ -11,7 +11,7 @@ import { muiThemeOf } from '../builder_base/theme/mui_theme';
 import { AppointmentRepository } from '../builder_base/services/global_appointment_cubit';
 import { createBrowserPlatform } from '../platform/browser/browser_platform';
 import { platform, setPlatform } from '../platform/platform';
-import { appModelFromConfig } from './app_model_from_config';
+import { appModelFromConfigInSteps } from './app_model_from_config';
 import { yieldToEventLoop } from '../toolkit/yield_to_event_loop';
 import { buildSettings } from './build_settings';
 import { loadLocaleSupport, SupportedLocalesHelper } from './helpers/supported_locales_helper';
@@ -61,7 +61,7 @@ export async function main(): Promise<void> {
   // the start-up; the root is drawn once they are there (this never fails).
   const localeSupport = loadLocaleSupport(platform().locales.preferredLocales());
   const appointmentRepository = new AppointmentRepository();
-  const appModel = appModelFromConfig();
+  const appModel = await appModelFromConfigInSteps();
   // From here on debug printing goes nowhere; the developer log still works.
   platform().debugPrint = () => undefined;
   // The code's first run and the configuration's statics are one long stretch on a slow phone:
