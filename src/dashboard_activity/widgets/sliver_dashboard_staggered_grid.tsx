@@ -40,7 +40,16 @@ export function SliverDashboardStaggeredGrid(props: { entries: readonly Dashboar
           <Box
             role="listitem"
             key={i}
-            sx={{ position: 'relative', gridColumn: `span ${span}`, aspectRatio: `${span} / ${tile.mainAxisCellCount}` }}
+            // An entry's box comes from its column and its aspect ratio, never from what it holds,
+            // so the browser may skip laying out and painting the later entries while out of view.
+            // Not the first ones, which the first screen shows: what lies there is looked up before
+            // the browser has drawn a frame of them (a tap made on the pre-drawn screen).
+            sx={{
+              position: 'relative',
+              gridColumn: `span ${span}`,
+              aspectRatio: `${span} / ${tile.mainAxisCellCount}`,
+              contentVisibility: i < ENTRIES_DRAWN_AT_ONCE ? undefined : 'auto',
+            }}
           >
             <CardBoxContext value={cardBox(tile.crossAxisCellCount, tile.mainAxisCellCount, columns)}>{entry.build()}</CardBoxContext>
           </Box>
