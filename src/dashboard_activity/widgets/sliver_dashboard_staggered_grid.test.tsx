@@ -9,7 +9,9 @@ class Entry extends DashboardWidget {
   constructor(readonly name: string) {
     super();
   }
+  builds = 0;
   build() {
+    this.builds += 1;
     return <span>{this.name}</span>;
   }
 }
@@ -29,8 +31,11 @@ describe('SliverDashboardStaggeredGrid', () => {
     const first = renderToStaticMarkup(<SliverDashboardStaggeredGrid entries={all} crossAxisCount={2} />);
     expect(first.match(/role="listitem"/g)).toHaveLength(ENTRIES_DRAWN_AT_ONCE);
     expect(first).toContain(`Card ${ENTRIES_DRAWN_AT_ONCE - 1}<`);
+    for (const entry of all) entry.builds = 0;
     render(<SliverDashboardStaggeredGrid entries={all} crossAxisCount={2} />);
     await waitFor(() => expect(names()).toHaveLength(all.length));
     expect(names()).toEqual(all.map((entry) => entry.name));
+    // A batch adds its entries without drawing again those already there.
+    expect(all.filter((entry) => entry.builds !== 1)).toEqual([]);
   });
 });

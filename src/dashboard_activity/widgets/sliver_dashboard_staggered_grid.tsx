@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { CardBoxContext } from '../../builder_base/widgets/dashboard_elements/cards/card_box';
 import type { DashboardWidget, StaggeredTile } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
@@ -11,6 +11,33 @@ import { cardBox } from '../../builder_base/widgets/picture_background';
 export const ENTRIES_DRAWN_AT_ONCE = 24;
 /** Entries each later update adds, until all are drawn. */
 export const ENTRIES_PER_LATER_UPDATE = 48;
+
+/**
+ * One entry in its cells. Drawn once: each later batch of a long grid adds entries without
+ * drawing again those already there.
+ */
+const GridEntry = memo(function GridEntry(props: { entry: DashboardWidget; tile: StaggeredTile; columns: number; laidOutAlways: boolean }): ReactNode {
+  const { entry, tile, columns } = props;
+  const span = Math.min(columns, tile.crossAxisCellCount);
+  const box = useMemo(() => cardBox(tile.crossAxisCellCount, tile.mainAxisCellCount, columns), [tile, columns]);
+  return (
+    <Box
+      role="listitem"
+      // An entry's box comes from its column and its aspect ratio, never from what it holds,
+      // so the browser may skip laying out and painting the later entries while out of view.
+      // Not the first ones, which the first screen shows: what lies there is looked up before
+      // the browser has drawn a frame of them (a tap made on the pre-drawn screen).
+      sx={{
+        position: 'relative',
+        gridColumn: `span ${span}`,
+        aspectRatio: `${span} / ${tile.mainAxisCellCount}`,
+        contentVisibility: props.laidOutAlways ? undefined : 'auto',
+      }}
+    >
+      <CardBoxContext value={box}>{entry.build()}</CardBoxContext>
+    </Box>
+  );
+});
 
 /**
  * The cards in a grid of `crossAxisCount` square cells: an entry of (c, r) cells is c columns
@@ -33,28 +60,9 @@ export function SliverDashboardStaggeredGrid(props: { entries: readonly Dashboar
       role="list"
       sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoFlow: 'row', gap: 0 }}
     >
-      {currentlyDisplayedWidgets.slice(0, drawn).map((entry, i) => {
-        const tile = currentStaggeredTiles[i];
-        const span = Math.min(columns, tile.crossAxisCellCount);
-        return (
-          <Box
-            role="listitem"
-            key={i}
-            // An entry's box comes from its column and its aspect ratio, never from what it holds,
-            // so the browser may skip laying out and painting the later entries while out of view.
-            // Not the first ones, which the first screen shows: what lies there is looked up before
-            // the browser has drawn a frame of them (a tap made on the pre-drawn screen).
-            sx={{
-              position: 'relative',
-              gridColumn: `span ${span}`,
-              aspectRatio: `${span} / ${tile.mainAxisCellCount}`,
-              contentVisibility: i < ENTRIES_DRAWN_AT_ONCE ? undefined : 'auto',
-            }}
-          >
-            <CardBoxContext value={cardBox(tile.crossAxisCellCount, tile.mainAxisCellCount, columns)}>{entry.build()}</CardBoxContext>
-          </Box>
-        );
-      })}
+      {currentlyDisplayedWidgets.slice(0, drawn).map((entry, i) => (
+        <GridEntry key={i} entry={entry} tile={currentStaggeredTiles[i]} columns={columns} laidOutAlways={i < ENTRIES_DRAWN_AT_ONCE} />
+      ))}
     </Box>
   );
 }
