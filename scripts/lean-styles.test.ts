@@ -50,6 +50,17 @@ describe('leanStyles', () => {
     expect(leanStyles(css, markup)).toBe('@keyframes spin{to{transform:rotate(1turn);}}.app-c{animation:spin 1s linear infinite;}');
   });
 
+  it.each([
+    ['the web fonts left out', '.app-e{font-family:"Lato","Roboto","Helvetica","Arial",sans-serif;}', '.app-e{font-family:"Helvetica","Arial",sans-serif;}'],
+    ['names in any case and quoting', ".app-e{font-family:lato, 'Open Sans', Helvetica ,serif!important;}", '.app-e{font-family:Helvetica,serif!important;}'],
+    ['inside conditional groups', '@media (min-width:600px){.app-e{font-family:"Roboto",Arial;}}', '@media (min-width:600px){.app-e{font-family:Arial;}}'],
+    ['a stack of web fonts only', '.app-e{font-family:"Lato","Roboto";}', '.app-e{font-family:"Lato","Roboto";}'],
+    ['a face', '@font-face{font-family:"Lato";src:url(lato.woff2);}', '@font-face{font-family:"Lato";src:url(lato.woff2);}'],
+    ['other declarations', '.app-e{font:700 16px "Lato",sans-serif;}', '.app-e{font:700 16px "Lato",sans-serif;}'],
+  ])('font stacks: %s', (_, css, lean) => {
+    expect(leanStyles(css, markup, { webFontFamilies: ['Roboto', 'Lato', 'Open Sans'] })).toBe(lean);
+  });
+
   it('keeps a rule whose selector it cannot judge', () => {
     expect(leanStyles('.app-a:unknown-state-of-tomorrow{color:red;}', markup)).toBe('.app-a:unknown-state-of-tomorrow{color:red;}');
   });

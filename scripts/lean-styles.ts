@@ -12,11 +12,18 @@ import rtlModule from 'stylis-plugin-rtl';
  * Only Chromium shows the page (the Android WebView; the build targets ES2022, so Chrome 94 and
  * later): a prefixed declaration goes when its rule also has the standard one, except for the
  * properties that Chromium of that age still needs prefixed.
+ *
+ * `webFontFamilies` are the families the live app brings as web fonts. The page carries none of
+ * their faces, so on it each would only be looked up among the device's fonts, in vain on a phone,
+ * before the rest of its font stack is tried, for every text style that names it: they are left
+ * out of the stacks. The live app draws the rest of the stack too until their faces arrive, so
+ * the pre-drawn texts look as the live app's first ones.
  */
-export function leanStyles(css: string, markup: string): string {
+export function leanStyles(css: string, markup: string, { webFontFamilies = [] }: { webFontFamilies?: readonly string[] } = {}): string {
   const document = new JSDOM(`<!doctype html><html><head></head><body>${markup}</body></html>`).window.document;
   const rules = compile(css);
   const kept = pruneRules(rules, document);
+  if (webFontFamilies.length > 0) withoutFamilies(kept, new Set(webFontFamilies.map((family) => family.toLowerCase())));
   const animations = new Set<string>();
   collectDeclarations(kept, (property, value) => {
     if (property === 'animation' || property === 'animation-name') for (const word of value.split(/[\s,]+/)) animations.add(word);
@@ -93,6 +100,28 @@ function leanDeclarations(children: Element[]): Element[] {
     if (/^-(?:webkit|moz|ms)-/.test(value) && lastOf.get(property) !== child) return false;
     return true;
   });
+}
+
+// A font stack's entries: quoted names, unquoted names and generic families, split at the commas
+// between them.
+const FONT_STACK_ENTRY = /\s*("[^"]*"|'[^']*'|[^,"']+)\s*(?:,|$)/g;
+
+function withoutFamilies(rules: Element[], families: ReadonlySet<string>): void {
+  for (const rule of rules) {
+    if (rule.type === DECLARATION) {
+      if (rule.props !== 'font-family') continue;
+      const value = String(rule.children);
+      const entries = [...value.matchAll(FONT_STACK_ENTRY)].map((match) => match[1]!.trim());
+      // A stack it cannot read whole, or one that would be left empty, stays as it is.
+      if (entries.join(',').replace(/\s/g, '') !== value.replace(/\s/g, '')) continue;
+      const kept = entries.filter((entry) => !families.has(entry.replace(/^["']|["']$/g, '').toLowerCase()));
+      if (kept.length === 0 || kept.length === entries.length) continue;
+      rule.children = kept.join(',');
+      rule.value = `font-family:${rule.children};`;
+    } else if (rule.type !== KEYFRAMES && rule.type !== '@font-face' && Array.isArray(rule.children)) {
+      withoutFamilies(rule.children, families);
+    }
+  }
 }
 
 function collectDeclarations(rules: Element[], visit: (property: string, value: string) => void): void {

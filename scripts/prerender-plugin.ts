@@ -4,7 +4,7 @@ import { leanStyles, mirroredStyles } from './lean-styles.ts';
 import { PRE_DRAWN_STYLES_ATTRIBUTE } from '../src/builder/pre_drawn_styles.ts';
 
 /**
- * Takes the pre-drawn screen's style sheet (the element just before it) out of the page once the
+ * Takes the pre-drawn screen's style sheet (the element just before its script) out of the page once the
  * live app has replaced that screen: the live app has inserted its own styles by then, so the
  * two never differ on screen, and the pre-drawn rules do not stay to be matched for the rest of
  * the app's life. Plain ES5, in the head, before any of the app's code.
@@ -40,13 +40,17 @@ export function prerenderStartScreen(): Plugin {
       return withAppModules(async (load) => {
         const module = (await load('/src/builder/prerender.tsx')) as typeof import('../src/builder/prerender');
         const direction = (await load('/src/builder/pre_drawn_direction.ts')) as typeof import('../src/builder/pre_drawn_direction');
+        const fonts = (await load('/src/builder_base/theme/font_catalogue.ts')) as typeof import('../src/builder_base/theme/font_catalogue');
         const screen = module.prerenderStartScreen();
         // One sheet of what the markup uses, instead of one style element per component; its
         // mirrored copy replaces it on a right-to-left device.
-        const sheet = leanStyles(screen.styles, screen.html);
+        const sheet = leanStyles(screen.styles, screen.html, { webFontFamilies: fonts.knownFontFamilies() });
+        const sheetText = escapeStyleText(sheet);
+        // Both scripts in one element: each script element the parser meets before the markup is
+        // a stop of its own (and a point at which the page may paint, still without its screen).
         const styles =
-          `<style data-prerendered-styles>${escapeStyleText(sheet)}</style>` +
-          `<script>${PRERENDERED_STYLES_REMOVER}</script><script>${direction.preDrawnDirectionChooser(mirroredStyles(sheet))}</script>`;
+          `<style data-prerendered-styles>${sheetText}</style>` +
+          `<script>${PRERENDERED_STYLES_REMOVER}\n${direction.preDrawnDirectionChooser(sheetText, escapeStyleText(mirroredStyles(sheet)))}</script>`;
         // The complete rules of the same styles, inert in a template until the live app takes
         // them over (see builder/pre_drawn_styles.ts; left to right only), at the end of the page
         // so that they do not stand before the markup.
