@@ -28,6 +28,14 @@ function layoutOf(page: Page, root: string) {
   }, root);
 }
 
+/** The files drawn as the screen's background and its cards' pictures, in order. */
+function picturesOf(page: Page, root: string) {
+  return page.evaluate((selector) => {
+    const parts = document.querySelectorAll(`${selector} [data-testid="screen-background"], ${selector} .MuiCard-root [aria-hidden="true"]`);
+    return [...parts].map((part) => /url\("([^"]+)"\)/.exec(getComputedStyle(part).backgroundImage)?.[1] ?? 'none');
+  }, root);
+}
+
 test.describe('the start screen drawn into the page', () => {
   for (const { locale, dir } of [
     { locale: 'en-US', dir: 'ltr' },
@@ -44,11 +52,16 @@ test.describe('the start screen drawn into the page', () => {
         expect(await page.evaluate(() => document.documentElement.dir || 'ltr')).toBe(dir);
         const drawn = await layoutOf(page, '[data-prerendered]');
         expect(drawn!.length).toBeGreaterThan(3);
+        // The pictures its first paint does not need come once it has painted, before the code.
+        await expect.poll(async () => (await picturesOf(page, '[data-prerendered]')).filter((url) => url === 'none')).toEqual([]);
+        const pictures = await picturesOf(page, '[data-prerendered]');
+        expect(pictures.length).toBeGreaterThan(3);
 
         release();
         await expect(liveApp(page).getByRole('region').first()).toBeVisible();
-        await expect(page.locator('style[data-prerendered-styles]')).toHaveCount(0);
+        await expect(page.locator('style[data-prerendered-styles], style[data-later-pictures]')).toHaveCount(0);
         expect(await layoutOf(page, '#root > :not([data-prerendered])')).toEqual(drawn);
+        expect(await picturesOf(page, '#root > :not([data-prerendered])')).toEqual(pictures);
         expect(await page.evaluate(() => document.documentElement.dir)).toBe(dir);
       });
     });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { leanStyles, mirroredStyles } from './lean-styles';
+import { leanStyles, mirroredStyles, withLaterPictures } from './lean-styles';
 
 const markup = `
   <div class="app-a" dir="auto">
@@ -71,5 +71,31 @@ describe('mirroredStyles', () => {
     expect(mirroredStyles('.app-a{margin-left:8px;text-align:left;}.app-b:hover{padding:0 4px 0 0;}')).toBe(
       '.app-a{margin-right:8px;text-align:right;}.app-b:hover{padding:0 0 0 4px;}',
     );
+  });
+});
+
+describe('withLaterPictures', () => {
+  const SUPPORTS = '@supports (background-image: image-set(url("a.webp") type("image/webp") 1x))';
+  const picture = (name: string) =>
+    `.app-${name}{position:absolute;background-image:url("/${name}.jpg");}${SUPPORTS}{.app-${name}{background-image:image-set(url("/${name}.480w.webp") type("image/webp") 1x, url("/${name}.jpg") 1x);}}`;
+
+  it.each([
+    ['a start picture stays whole', picture('top'), picture('top'), ''],
+    [
+      'another goes whole, with its choices, leaving the rest of its rule',
+      `${picture('low')}.app-b{color:red;}`,
+      '.app-low{position:absolute;}.app-b{color:red;}',
+      `.app-low{background-image:url("/low.jpg");}${SUPPORTS}{.app-low{background-image:image-set(url("/low.480w.webp") type("image/webp") 1x, url("/low.jpg") 1x);}}`,
+    ],
+    [
+      'within the groups it stands in',
+      '@media (min-width:600px){.app-low{background-image:url("/low.jpg");}.app-b{margin:0;}}',
+      '@media (min-width:600px){.app-b{margin:0;}}',
+      '@media (min-width:600px){.app-low{background-image:url("/low.jpg");}}',
+    ],
+    ['a picture of the page itself', '.app-icon{background-image:url("data:image/svg+xml;utf8,<svg/>");}', '.app-icon{background-image:url("data:image/svg+xml;utf8,<svg/>");}', ''],
+    ['backgrounds that are no picture', '.app-b{background-image:none;}.app-c{background-image:var(--overlay);}', '.app-b{background-image:none;}.app-c{background-image:var(--overlay);}', ''],
+  ])('%s', (_, css, sheet, later) => {
+    expect(withLaterPictures(css, ['/top.480w.webp'])).toEqual({ sheet, later });
   });
 });

@@ -140,3 +140,55 @@ export function mirroredStyles(css: string): string {
   const rtlPlugin = (rtlModule as unknown as { default?: typeof rtlModule }).default ?? rtlModule;
   return serialize(compile(css), middleware([rtlPlugin, stringify]));
 }
+
+/**
+ * `css` split in two: the sheet the first paint needs, and the pictures it does not need (held
+ * back until the page has painted, see builder/code_after_first_paint.ts). Held back are the
+ * background pictures of every element but those of `startPictures` (the files the page
+ * preloads: the top card's picture, which paints largest, and the background): each of the
+ * others is fetched and decoded before the first paint if it is in force by then, for a frame
+ * that does not wait on it over a slow network either. A picture goes whole, with the fallbacks
+ * and the choices by screen of its element, so that the sheets never choose two files for one
+ * element; pictures given by a `data:` address stay, as they cost no fetch.
+ */
+export function withLaterPictures(css: string, startPictures: readonly string[]): { sheet: string; later: string } {
+  const rules = compile(css);
+  const isPicture = (child: Element) => child.type === DECLARATION && child.props === 'background-image' && /url\(/.test(String(child.children));
+  const selectorOf = (rule: Element) => (rule.props as string[]).join(',');
+  const pictures = new Map<string, Element[]>();
+  visitRulesets(rules, (rule) => {
+    const declarations = (rule.children as Element[]).filter(isPicture);
+    if (declarations.length > 0) pictures.set(selectorOf(rule), [...(pictures.get(selectorOf(rule)) ?? []), ...declarations]);
+  });
+  const later = new Set<string>();
+  for (const [selector, declarations] of pictures) {
+    const values = declarations.map((declaration) => String(declaration.children));
+    if (values.some((value) => startPictures.some((href) => value.includes(href)) || /url\(\s*["']?data:/.test(value))) continue;
+    later.add(selector);
+  }
+  let laterCss = '';
+  const split = (group: Element[], wrap: (text: string) => string): Element[] =>
+    group.filter((rule) => {
+      if (rule.type === RULESET) {
+        if (!later.has(selectorOf(rule))) return true;
+        const children = rule.children as Element[];
+        const moved = children.filter(isPicture);
+        if (moved.length > 0) laterCss += wrap(`${selectorOf(rule)}{${moved.map((declaration) => declaration.value).join('')}}`);
+        rule.children = children.filter((child) => !isPicture(child));
+        return (rule.children as Element[]).some((child) => child.type === DECLARATION);
+      }
+      if (rule.type === KEYFRAMES || !rule.type.startsWith('@') || !Array.isArray(rule.children)) return true;
+      rule.children = split(rule.children, (text) => wrap(`${rule.value}{${text}}`));
+      rule.return = '';
+      return rule.children.length > 0;
+    });
+  const sheet = serialize(split(rules, (text) => text), stringify);
+  return { sheet, later: laterCss };
+}
+
+function visitRulesets(rules: Element[], visit: (rule: Element) => void): void {
+  for (const rule of rules) {
+    if (rule.type === RULESET) visit(rule);
+    else if (rule.type !== KEYFRAMES && Array.isArray(rule.children)) visitRulesets(rule.children, visit);
+  }
+}

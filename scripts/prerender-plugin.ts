@@ -1,23 +1,25 @@
 import type { Plugin } from 'vite';
 import { withAppModules } from './build-modules.ts';
-import { leanStyles, mirroredStyles } from './lean-styles.ts';
+import { leanStyles, mirroredStyles, withLaterPictures } from './lean-styles.ts';
+import { LATER_PICTURES_ATTRIBUTE } from '../src/builder/code_after_first_paint.ts';
 import { PRE_DRAWN_STYLES_ATTRIBUTE } from '../src/builder/pre_drawn_styles.ts';
 
 /**
- * Takes the pre-drawn screen's style sheet (the element just before its script) out of the page once the
+ * Takes the pre-drawn screen's style sheets (those of its script's head) out of the page once the
  * live app has replaced that screen: the live app has inserted its own styles by then, so the
  * two never differ on screen, and the pre-drawn rules do not stay to be matched for the rest of
  * the app's life. Plain ES5, in the head, before any of the app's code.
  */
 export const PRERENDERED_STYLES_REMOVER = `(function () {
-  var sheet = document.currentScript && document.currentScript.previousElementSibling;
-  if (!sheet || typeof MutationObserver !== 'function') return;
+  var head = document.currentScript && document.currentScript.parentNode;
+  var sheets = head ? head.querySelectorAll('style[data-prerendered-styles], style[${LATER_PICTURES_ATTRIBUTE}]') : [];
+  if (sheets.length === 0 || typeof MutationObserver !== 'function') return;
   var observer = new MutationObserver(function () {
     var root = document.getElementById('root');
     var first = root && root.firstElementChild;
     if (!first || first.hasAttribute('data-prerendered')) return;
     observer.disconnect();
-    sheet.parentNode.removeChild(sheet);
+    for (var i = 0; i < sheets.length; i++) sheets[i].parentNode.removeChild(sheets[i]);
   });
   observer.observe(document.documentElement, { childList: true, subtree: true });
 })();`;
@@ -44,12 +46,17 @@ export function prerenderStartScreen(): Plugin {
         const screen = module.prerenderStartScreen();
         // One sheet of what the markup uses, instead of one style element per component; its
         // mirrored copy replaces it on a right-to-left device.
-        const sheet = leanStyles(screen.styles, screen.html, { webFontFamilies: fonts.knownFontFamilies() });
+        const lean = leanStyles(screen.styles, screen.html, { webFontFamilies: fonts.knownFontFamilies() });
+        // The pictures the first paint does not need come after it (builder/code_after_first_paint.ts),
+        // unless mirroring would change them: the mirrored copy is of the first sheet only.
+        const split = withLaterPictures(lean, screen.pictures.map(({ href }) => href));
+        const { sheet, later } = mirroredStyles(split.later) === split.later ? split : { sheet: lean, later: '' };
         const sheetText = escapeStyleText(sheet);
         // Both scripts in one element: each script element the parser meets before the markup is
         // a stop of its own (and a point at which the page may paint, still without its screen).
         const styles =
           `<style data-prerendered-styles>${sheetText}</style>` +
+          (later ? `<style media="not all" ${LATER_PICTURES_ATTRIBUTE}>${escapeStyleText(later)}</style>` : '') +
           `<script>${PRERENDERED_STYLES_REMOVER}\n${direction.preDrawnDirectionChooser(sheetText, escapeStyleText(mirroredStyles(sheet)))}</script>`;
         // The complete rules of the same styles, inert in a template until the live app takes
         // them over (see builder/pre_drawn_styles.ts; left to right only), at the end of the page

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CODE_AFTER_FIRST_PAINT, DEFERRED_CODE_ATTRIBUTE, REPORT_TIMEOUT_MS, deferAppCode } from './code_after_first_paint';
+import { CODE_AFTER_FIRST_PAINT, DEFERRED_CODE_ATTRIBUTE, LATER_PICTURES_ATTRIBUTE, REPORT_TIMEOUT_MS, deferAppCode } from './code_after_first_paint';
 
 const ENTRY = '<script type="module" crossorigin src="/_app/index-a1.js"></script>';
 const PRELOADS = '<link rel="modulepreload" crossorigin href="/_app/main-b2.js"><link rel="modulepreload" crossorigin href="/_app/client-c3.js">';
@@ -70,6 +70,7 @@ describe('the loader', () => {
 
   /** Runs the loader at the end of a page with (or without) a pre-drawn screen. */
   function runLoader({ preDrawn = true } = {}) {
+    document.head.innerHTML = `<style media="not all" ${LATER_PICTURES_ATTRIBUTE}>.a{background-image:url(a.webp)}</style>`;
     document.body.innerHTML =
       (preDrawn ? '<div id="root"><div data-prerendered inert><h1>App</h1></div></div>' : '<div id="root"></div>') +
       `<template ${DEFERRED_CODE_ATTRIBUTE}>${ENTRY}${PRELOADS}</template><script></script>`;
@@ -78,7 +79,12 @@ describe('the loader', () => {
     new Function(CODE_AFTER_FIRST_PAINT)();
   }
 
-  const loaded = () => [...document.head.querySelectorAll('script, link')].map((element) => element.outerHTML).join('');
+  const loaded = () => {
+    const code = [...document.head.querySelectorAll('script, link')].map((element) => element.outerHTML).join('');
+    // The held-back pictures come in force with the code, never without it.
+    expect(document.head.querySelector('style')?.media).toBe(code ? 'all' : 'not all');
+    return code;
+  };
   const paint = (...names: string[]) => paintObservers.forEach((deliver) => deliver(names));
   const pageLoaded = () => {
     window.dispatchEvent(new Event('load'));
@@ -119,7 +125,6 @@ describe('the loader', () => {
     runLoader();
     expect(loaded()).toBe(CODE);
 
-    document.head.innerHTML = '';
     vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
     runLoader();
     vi.advanceTimersByTime(REPORT_TIMEOUT_MS - 1);
