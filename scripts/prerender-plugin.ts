@@ -5,14 +5,13 @@ import { LATER_PICTURES_ATTRIBUTE } from '../src/builder/code_after_first_paint.
 import { PRE_DRAWN_STYLES_ATTRIBUTE } from '../src/builder/pre_drawn_styles.ts';
 
 /**
- * Takes the pre-drawn screen's style sheets (those of its script's head) out of the page once the
- * live app has replaced that screen: the live app has inserted its own styles by then, so the
- * two never differ on screen, and the pre-drawn rules do not stay to be matched for the rest of
- * the app's life. Plain ES5, in the head, before any of the app's code.
+ * Takes the pre-drawn screen's style sheets out of the page once the live app has replaced that
+ * screen: the live app has inserted its own styles by then, so the two never differ on screen,
+ * and the pre-drawn rules do not stay to be matched for the rest of the app's life. Plain ES5, at
+ * the page's end (nothing needs it before the app's code, which comes after the first paint).
  */
 export const PRERENDERED_STYLES_REMOVER = `(function () {
-  var head = document.currentScript && document.currentScript.parentNode;
-  var sheets = head ? head.querySelectorAll('style[data-prerendered-styles], style[${LATER_PICTURES_ATTRIBUTE}]') : [];
+  var sheets = document.querySelectorAll('head > style[data-prerendered-styles], head > style[${LATER_PICTURES_ATTRIBUTE}]');
   if (sheets.length === 0 || typeof MutationObserver !== 'function') return;
   var observer = new MutationObserver(function () {
     var root = document.getElementById('root');
@@ -52,12 +51,10 @@ export function prerenderStartScreen(): Plugin {
         const split = withLaterPictures(lean, screen.pictures.map(({ href }) => href));
         const { sheet, later } = mirroredStyles(split.later) === split.later ? split : { sheet: lean, later: '' };
         const sheetText = escapeStyleText(sheet);
-        // Both scripts in one element: each script element the parser meets before the markup is
-        // a stop of its own (and a point at which the page may paint, still without its screen).
         const styles =
           `<style data-prerendered-styles>${sheetText}</style>` +
           (later ? `<style media="not all" ${LATER_PICTURES_ATTRIBUTE}>${escapeStyleText(later)}</style>` : '') +
-          `<script>${PRERENDERED_STYLES_REMOVER}\n${direction.preDrawnDirectionChooser(sheetText, escapeStyleText(mirroredStyles(sheet)))}</script>`;
+          `<script>${direction.preDrawnDirectionChooser(sheetText, escapeStyleText(mirroredStyles(sheet)))}</script>`;
         // The complete rules of the same styles, inert in a template until the live app takes
         // them over (see builder/pre_drawn_styles.ts; left to right only), at the end of the page
         // so that they do not stand before the markup.
@@ -82,7 +79,7 @@ export function prerenderStartScreen(): Plugin {
           .replace(/<title>[^<]*<\/title>/, `<title>${escapeHtml(screen.title)}</title>${preload}`)
           .replace('</head>', `${styles}${screen.script}</head>`)
           .replace('<div id="root"></div>', `<div id="root"><div data-prerendered inert aria-hidden="true">${screen.html}</div></div>`)
-          .replace('</body>', `${cacheStyles}${screen.endOfPage}</body>`);
+          .replace('</body>', `${cacheStyles}<script>${PRERENDERED_STYLES_REMOVER}</script>${screen.endOfPage}</body>`);
       });
     },
   };
