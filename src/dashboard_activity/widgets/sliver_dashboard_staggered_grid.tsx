@@ -1,8 +1,9 @@
-import { memo, startTransition, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { CardBoxContext } from '../../builder_base/widgets/dashboard_elements/cards/card_box';
 import type { DashboardWidget, StaggeredTile } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { cardBox } from '../../builder_base/widgets/picture_background';
+import { useDrawnInBatches } from '../../toolkit/drawn_in_batches';
 
 /**
  * Entries drawn at once: more than the tallest screen shows before it is scrolled. The page drawn
@@ -49,11 +50,7 @@ const GridEntry = memo(function GridEntry(props: { entry: DashboardWidget; tile:
 export function SliverDashboardStaggeredGrid(props: { entries: readonly DashboardWidget[]; crossAxisCount: number }): ReactNode {
   const [currentlyDisplayedWidgets] = useState(() => [...props.entries]);
   const [currentStaggeredTiles] = useState<StaggeredTile[]>(() => props.entries.map((e) => e.staggeredTile));
-  const total = currentlyDisplayedWidgets.length;
-  const [drawn, setDrawn] = useState(() => Math.min(total, ENTRIES_DRAWN_AT_ONCE));
-  useEffect(() => {
-    if (drawn < total) startTransition(() => setDrawn((count) => Math.min(total, count + ENTRIES_PER_LATER_UPDATE)));
-  }, [drawn, total]);
+  const drawn = useDrawnInBatches(currentlyDisplayedWidgets.length, ENTRIES_DRAWN_AT_ONCE, ENTRIES_PER_LATER_UPDATE);
   const columns = props.crossAxisCount;
   return (
     <Box

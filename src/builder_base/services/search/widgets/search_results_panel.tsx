@@ -8,6 +8,7 @@ import { SearchResultItemWidget } from './search_result_item_widget';
 import type { SearchResult } from '../search_result';
 import { noMatchesText, searchErrorText } from './search_results_slot';
 import { useMessages } from '../../../l10n/use_messages';
+import { useDrawnInBatches } from '../../../../toolkit/drawn_in_batches';
 
 export { noMatchesText, searchErrorText };
 
@@ -23,6 +24,22 @@ function resultKeys(results: readonly SearchResult[]): string[] {
     seen.set(route, n + 1);
     return n === 0 ? route : `${route}#${n}`;
   });
+}
+
+/** Rows drawn at once for a new list of results: more than the tallest screen shows. */
+export const RESULTS_DRAWN_AT_ONCE = 24;
+const RESULTS_PER_LATER_UPDATE = 48;
+
+/**
+ * The rows of the results, the first at once and the rest a batch per update: a query that
+ * matches most screens of a big app drew hundreds of rows in one commit.
+ */
+function ResultRows(props: { results: readonly SearchResult[]; height?: number }): ReactNode {
+  const { results } = props;
+  const drawn = useDrawnInBatches(results.length, RESULTS_DRAWN_AT_ONCE, RESULTS_PER_LATER_UPDATE, results);
+  return resultKeys(results)
+    .slice(0, drawn)
+    .map((key, i) => <SearchResultItemWidget key={key} result={results[i]} height={props.height} />);
 }
 
 /**
@@ -70,9 +87,7 @@ export function SearchResultsPanel(props: { state: SearchQueryState; variant: 'f
           !dashboard && <Box sx={{ height: 4 }} />
         )}
         <List aria-label={messages.searchResults} disablePadding>
-          {resultKeys(state.results).map((key, i) => (
-            <SearchResultItemWidget key={key} result={state.results[i]} height={dashboard ? 80 : undefined} />
-          ))}
+          <ResultRows results={state.results} height={dashboard ? 80 : undefined} />
         </List>
       </Box>
     );
