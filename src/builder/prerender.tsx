@@ -26,12 +26,12 @@ export interface PrerenderedScreen {
   cacheStyles: { key: string; names: string[]; css: string };
   /** The page title: the app's name. */
   title: string;
-  /**
-   * Scripts for the page's head that note taps on the start screen until the app is live, and
-   * draw the opening of a screen such a tap opens.
-   */
+  /** A script for the page's head that notes taps on the start screen until the app is live. */
   script: string;
-  /** What goes at the page's end, after the markup: the openings those scripts draw, as data. */
+  /**
+   * What goes at the page's end, after the markup: the openings of the screens such taps open, as
+   * data, and the script that draws them (a tap made before it has run is noted all the same).
+   */
   endOfPage: string;
   /**
    * Preloads of the pictures the screen draws first, to be fetched with the page rather than
@@ -89,11 +89,8 @@ export function prerenderStartScreen(): PrerenderedScreen {
     styles: css,
     cacheStyles,
     title: appModel.appName,
-    script: [EARLY_INPUT_RECORDER, hasOpenings ? OPENING_SCREEN_DRAWER : '']
-      .filter(Boolean)
-      .map((source) => `<script>${source}</script>`)
-      .join(''),
-    endOfPage: openingScreenData(openings),
+    script: `<script>${EARLY_INPUT_RECORDER}</script>`,
+    endOfPage: hasOpenings ? `${openingScreenData(openings)}<script>${OPENING_SCREEN_DRAWER}</script>` : '',
     pictures: startPicturesOf(appModel).flatMap(({ image, place }, i) =>
       picturePreloads(image, place, urlOf).map((preload) => ({ ...preload, largest: i === 0 })),
     ),
