@@ -65,6 +65,16 @@ test.describe('a tap on the start screen before the app is live', () => {
     await expect(liveApp(page).getByRole('region', { name: 'Audio player page' })).toHaveCount(0);
   });
 
+  test("on the app bar's About button, opens the About screen's opening, then the About screen", async ({ page }) => {
+    const release = await holdBackAppCode(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    await tapPredrawn(page, 'button[aria-label="About"]');
+    await expect(page.locator('[data-opening-screen="/about"]')).toHaveText('About');
+    release();
+    await expect(liveApp(page).getByRole('region', { name: 'About page' })).toBeVisible();
+    await expect(page.locator('[data-opening-screen]')).toHaveCount(0);
+  });
+
   test('on a card that leaves the app, opens no screen of the app', async ({ page }) => {
     await holdBackAppCode(page);
     await page.goto('/', { waitUntil: 'commit' });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { DashboardCardFields } from '../builder_base/widgets/dashboard_elements/cards/dashboard_card_model';
+import { aboutRoute } from '../builder_base/models/route_names';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/cards/activity_card';
 import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
 import { createFakePlatform } from '../platform/fake/fake_platform';
@@ -16,13 +17,15 @@ afterEach(() => {
 });
 
 describe('openingScreensOf', () => {
-  it("describes each screen a card of the start screen opens, in that screen's theme, and nothing for cards that leave the app", () => {
+  it("describes each screen a control of the start screen opens, in that screen's theme, and nothing for cards that leave the app", () => {
     setPlatform(createFakePlatform());
     const appModel = appModelFromConfig();
     const start = appModel.activityByRoute(appModel.initialRoute)!.model as DashboardModel;
     const targets = start.widgets(appModel).filter((widget) => widget instanceof ActivityCard).map((card) => card.target);
     const screens = openingScreensOf(appModel);
-    expect(Object.keys(screens).sort()).toEqual([...new Set(targets.map((target) => target.route))].sort());
+    // And the About screen, which the About button of the start screen's app bar opens.
+    expect(Object.keys(screens).sort()).toEqual([...new Set([...targets.map((target) => target.route), aboutRoute])].sort());
+    expect(screens[aboutRoute]).toMatchObject({ title: appModel.activityByRoute(aboutRoute)!.model.title, leading: 'back' });
     for (const target of targets) {
       expect(screens[target.route]).toMatchObject({ title: target.title, leading: 'back' });
       expect(screens[target.route].bar).toMatch(/^(#|rgb)/);
@@ -37,7 +40,7 @@ describe('openingScreensOf', () => {
     const cardTo = (route: string) => new ActivityCard(card as unknown as DashboardCardFields, Object.assign(Object.create(card.target) as BaseActivityModel, { route }));
     const cards = [cardTo('/screen-0'), ...Array.from({ length: OPENING_SCREENS_LIMIT + 10 }, (_, i) => cardTo(`/screen-${i}`))];
     vi.spyOn(start, 'widgets').mockReturnValue(cards);
-    expect(Object.keys(openingScreensOf(appModel))).toEqual(Array.from({ length: OPENING_SCREENS_LIMIT }, (_, i) => `/screen-${i}`));
+    expect(Object.keys(openingScreensOf(appModel))).toEqual([aboutRoute, ...Array.from({ length: OPENING_SCREENS_LIMIT }, (_, i) => `/screen-${i}`)]);
   });
 });
 

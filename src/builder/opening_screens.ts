@@ -4,6 +4,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { BaseActivityModel } from '../builder_base/activities/base_activity_model';
 import type { AppModel } from '../builder_base/models/app_model';
+import { aboutRoute } from '../builder_base/models/route_names';
 import { cssColor } from '../builder_base/theme/colors';
 import { cssTextStyle, muiThemeOf } from '../builder_base/theme/mui_theme';
 import { themeRolesOf } from '../builder_base/theme/theme_roles';
@@ -35,11 +36,16 @@ export interface OpeningScreen {
  */
 export const OPENING_SCREENS_LIMIT = 24;
 
-/** The opening of each screen a card of the start screen opens (the first ones), by route. */
+/**
+ * The opening of each screen a control of the start screen opens, by route: the About screen of
+ * its app bar's About button, and those of its cards (the first ones).
+ */
 export function openingScreensOf(appModel: AppModel): Record<string, OpeningScreen> {
   const record = appModel.activityByRoute(appModel.initialRoute)?.model;
   const screens: Record<string, OpeningScreen> = {};
   if (!(record instanceof DashboardModel)) return screens;
+  const about = appModel.activityByRoute(aboutRoute)?.model;
+  if (about) screens[aboutRoute] = openingScreenOf(about, appModel);
   let count = 0;
   for (const widget of record.widgets(appModel)) {
     if (count === OPENING_SCREENS_LIMIT) break;

@@ -14,7 +14,7 @@ function AboutIconButton() {
   const context = useViewContext();
   const theme = useTheme();
   return (
-    <IconButton color="inherit" aria-label="About" onClick={() => _pushAboutActivity(context)}>
+    <IconButton color="inherit" aria-label="About" data-opens-route={aboutRoute} onClick={() => _pushAboutActivity(context)}>
       <InfoOutlinedIcon sx={{ fontSize: theme.app.appBarTheme?.actionsIconSize ?? 24 }} />
     </IconButton>
   );
