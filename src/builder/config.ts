@@ -53,7 +53,7 @@ export class Config {
   static readonly initialRoute = '/dashboard_1765000000_a1b2c3d4e5';
   static readonly flurryAndroidApiKey = buildSettings.flurryAndroidApiKey;
   static readonly flurryIosApiKey = buildSettings.flurryIosApiKey;
-  static readonly activityNames: readonly string[] = [
+  static readonly activityNames = [
     'dashboardActivity1765000000000001',
     'audioPlayerActivity1765000100000002',
     'webviewActivity1765000200000003',

@@ -46,7 +46,7 @@ export function sharedStatics(ctx: EmitContext, resolved: ResolvedProject): stri
       `  static readonly flurryAndroidApiKey = ${setting(project.analytics.flurryAndroidApiKey)};`,
       `  static readonly flurryIosApiKey = ${setting(project.analytics.flurryIosApiKey)};`,
       // The statics of the screens by name, in order: start-up builds them a few at a time.
-      `  static readonly activityNames: readonly string[] = ${list(project.screens.map((s) => str(ctx.namesOf(s.route).activity)))};`,
+      `  static readonly activityNames = ${list(project.screens.map((s) => str(ctx.namesOf(s.route).activity)))};`,
       '',
     ].join('\n'),
     ctx.getter('activityList', `${ctx.use('BaseActivity')}[]`, list(project.screens.map((s) => `Config.${ctx.namesOf(s.route).activity}`))),

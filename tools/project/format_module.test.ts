@@ -2,13 +2,19 @@
 import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { format } from 'prettier';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { writeBigProject } from './big_project';
 import { emitConfigModule } from './emit_config';
 import { formatModule, moduleFormat } from './format_module';
 import { loadProject } from './load_project';
 import { fixtureProject, removeTemporaryFolders, temporaryFolder, writeFixture } from './test_fixture';
 import { resolveProject } from './validate';
+
+// The formatter itself, watched: which texts it is given.
+vi.mock('prettier', async (importOriginal) => {
+  const original = await importOriginal<typeof import('prettier')>();
+  return { ...original, format: vi.fn(original.format) };
+});
 
 afterAll(removeTemporaryFolders);
 
@@ -29,6 +35,15 @@ async function expectFormatterLayout(source: string) {
 describe('the module laid out without the formatter reading it whole', () => {
   it('is what the formatter makes of the sample', async () => {
     await expectFormatterLayout(moduleSource('projects/sample', repo));
+  });
+
+  it('never hands the formatter the whole module of a generated project', async () => {
+    // Each static of the generator's is of a form the layout reads; one that is not sends the
+    // whole module through the formatter, which took gigabytes for a project of 10,000 screens.
+    const source = moduleSource('projects/sample', repo);
+    vi.mocked(format).mockClear();
+    await formatModule(source);
+    expect(vi.mocked(format).mock.calls.filter(([text]) => text.includes('\nexport class Config {\n'))).toEqual([]);
   });
 
   it('is what the formatter makes of a project of 150 screens', async () => {
