@@ -201,6 +201,31 @@ describe('player controls', () => {
     expect(slider).toHaveAttribute('aria-valuetext', '00:12 of 03:20');
   });
 
+  it('draws the bar again once the position has moved as far as it can show: a second of its times, or a five-hundredth of the track', () => {
+    renderControls();
+    show({ ...playingAt(0), position: 60_100 });
+    const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Seek' });
+    // 200 s: steps of 400 ms.
+    for (const [position, shown] of [
+      [60_200, '60100'],
+      [60_300, '60100'],
+      [60_400, '60400'],
+      [60_700, '60400'],
+      [61_000, '61000'],
+      [5_000, '5000'],
+    ] as const) {
+      show({ position });
+      expect(slider.value, `at ${position} ms`).toBe(shown);
+    }
+    expect(shownTime('Elapsed time')).toHaveTextContent('00:05');
+    // A track of a fraction of a second more: the remaining time turns on the half second.
+    show({ duration: 200_500, position: 60_000 });
+    show({ position: 60_100 });
+    expect(slider.value).toBe('60000');
+    show({ position: 60_501 });
+    expect(shownTime('Remaining time')).toHaveTextContent('02:19');
+  });
+
   it('a screen reader’s increment and decrement move the bar 5 s, one seek each; the bar keeps its fine step', () => {
     const seek = vi.spyOn(cubit, 'seek').mockResolvedValue();
     renderControls();
