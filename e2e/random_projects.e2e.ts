@@ -1,13 +1,14 @@
 // Apps built from made-up projects of seeded random choices (tools/project/random_project.ts),
 // walked as a new user would on a phone: the first run, the dashboard, the search, the drawer,
 // one screen of each kind and the menus, each checked for accessibility faults (see
-// support/accessibility_checks.ts) and page errors. `npm test` runs a few seeds;
+// support/accessibility_checks.ts) and page errors; then a card tapped before the app is live. `npm test` runs a few seeds;
 // `npm run random-projects-check -- --seeds 1-20` runs any others.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { accessibilityFaults } from './support/accessibility_checks';
+import { holdBackAppCode } from './support/hold_back_app_code';
 import { checkoutRoot as repo, runInCheckout } from './support/run_in_checkout';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 
@@ -126,6 +127,25 @@ async function walk(page: Page, url: string, screens: ScreenJson[]): Promise<str
   await openFromAppBar(page, dashboard, 'About');
   await expect(page.getByRole('region', { name: 'About page' })).toBeVisible();
   await check('About');
+
+  // A card tapped on the pre-drawn start screen before the app's code has come opens its
+  // screen's opening at once, and the screen itself once the app is live.
+  const release = await holdBackAppCode(page);
+  await page.goto(url, { waitUntil: 'commit' });
+  const shown = page.locator('[data-prerendered] .MuiCardActionArea-root[data-opens-route]').first();
+  await expect(shown).toBeVisible();
+  const box = (await shown.boundingBox())!;
+  const route = (await shown.getAttribute('data-opens-route'))!;
+  if (box.y + box.height / 2 < (page.viewportSize()?.height ?? 0)) {
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const title = screens.find((s) => s.route === route)?.title ?? '';
+    await expect(page.locator('[data-opening-screen]')).toHaveText(title);
+    release();
+    await expect(page.locator(`[data-route="${route}"] [role="region"]`).first()).toBeVisible();
+    await expect(page.locator('[data-opening-screen]')).toHaveCount(0);
+  } else {
+    release();
+  }
   return faults;
 }
 
