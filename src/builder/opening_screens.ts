@@ -10,6 +10,7 @@ import { cssTextStyle, muiThemeOf } from '../builder_base/theme/mui_theme';
 import { themeRolesOf } from '../builder_base/theme/theme_roles';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/cards/activity_card';
 import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
+import { DRAWN_AT_ONCE } from '../toolkit/drawn_in_batches';
 
 /**
  * How a screen looks in the frame in which it starts to open, before its contents are drawn:
@@ -30,11 +31,12 @@ export interface OpeningScreen {
 }
 
 /**
- * How many screens' openings the page carries at most: those of the first cards, which are all
- * a person can reach on the inert start screen (it does not scroll), on a tall tablet too. A
- * dashboard of a thousand cards would otherwise add their openings to every load of the page.
+ * How many screens' openings the page carries at most: those of the first cards, as many as the
+ * start screen's grid draws at once, which are all a person can reach on the inert start screen
+ * (it does not scroll), on a tall tablet too. A dashboard of a thousand cards would otherwise add
+ * their openings to every load of the page.
  */
-export const OPENING_SCREENS_LIMIT = 24;
+export const OPENING_SCREENS_LIMIT = DRAWN_AT_ONCE;
 
 /**
  * The opening of each screen a control of the start screen opens, by route: the About screen of

@@ -2,7 +2,8 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
 import { DashboardWidget } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
-import { ENTRIES_DRAWN_AT_ONCE, SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
+import { DRAWN_AT_ONCE } from '../../toolkit/drawn_in_batches';
+import { SliverDashboardStaggeredGrid } from './sliver_dashboard_staggered_grid';
 
 class Entry extends DashboardWidget {
   readonly staggeredTile = { crossAxisCellCount: 2, mainAxisCellCount: 2 };
@@ -29,8 +30,8 @@ describe('SliverDashboardStaggeredGrid', () => {
     const all = entries(500);
     // The first update alone, as the page drawn at build time holds it.
     const first = renderToStaticMarkup(<SliverDashboardStaggeredGrid entries={all} crossAxisCount={2} />);
-    expect(first.match(/role="listitem"/g)).toHaveLength(ENTRIES_DRAWN_AT_ONCE);
-    expect(first).toContain(`Card ${ENTRIES_DRAWN_AT_ONCE - 1}<`);
+    expect(first.match(/role="listitem"/g)).toHaveLength(DRAWN_AT_ONCE);
+    expect(first).toContain(`Card ${DRAWN_AT_ONCE - 1}<`);
     for (const entry of all) entry.builds = 0;
     render(<SliverDashboardStaggeredGrid entries={all} crossAxisCount={2} />);
     await waitFor(() => expect(names()).toHaveLength(all.length));

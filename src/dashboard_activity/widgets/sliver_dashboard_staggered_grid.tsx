@@ -3,15 +3,7 @@ import { Box } from '@mui/material';
 import { CardBoxContext } from '../../builder_base/widgets/dashboard_elements/cards/card_box';
 import type { DashboardWidget, StaggeredTile } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { cardBox } from '../../builder_base/widgets/picture_background';
-import { useDrawnInBatches } from '../../toolkit/drawn_in_batches';
-
-/**
- * Entries drawn at once: more than the tallest screen shows before it is scrolled. The page drawn
- * at build time holds these too, so it stays small whatever the number of cards.
- */
-export const ENTRIES_DRAWN_AT_ONCE = 24;
-/** Entries each later update adds, until all are drawn. */
-export const ENTRIES_PER_LATER_UPDATE = 48;
+import { DRAWN_AT_ONCE, useDrawnInBatches } from '../../toolkit/drawn_in_batches';
 
 /**
  * One entry in its cells. Drawn once: each later batch of a long grid adds entries without
@@ -45,12 +37,13 @@ const GridEntry = memo(function GridEntry(props: { entry: DashboardWidget; tile:
  * wide and r cell heights high. The grid keeps its own copies of the entries and their sizes.
  * A long grid draws its first entries at once and the rest a batch per update, each in a
  * transition that yields to input and painting: a dashboard of a thousand cards drawn in one
- * go held a slow phone for seconds before its first screen showed, in tasks of 300 ms.
+ * go held a slow phone for seconds before its first screen showed, in tasks of 300 ms. The page
+ * drawn at build time holds the first entries only, so it stays small whatever the number of cards.
  */
 export function SliverDashboardStaggeredGrid(props: { entries: readonly DashboardWidget[]; crossAxisCount: number }): ReactNode {
   const [currentlyDisplayedWidgets] = useState(() => [...props.entries]);
   const [currentStaggeredTiles] = useState<StaggeredTile[]>(() => props.entries.map((e) => e.staggeredTile));
-  const drawn = useDrawnInBatches(currentlyDisplayedWidgets.length, ENTRIES_DRAWN_AT_ONCE, ENTRIES_PER_LATER_UPDATE);
+  const drawn = useDrawnInBatches(currentlyDisplayedWidgets.length);
   const columns = props.crossAxisCount;
   return (
     <Box
@@ -58,7 +51,7 @@ export function SliverDashboardStaggeredGrid(props: { entries: readonly Dashboar
       sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoFlow: 'row', gap: 0 }}
     >
       {currentlyDisplayedWidgets.slice(0, drawn).map((entry, i) => (
-        <GridEntry key={i} entry={entry} tile={currentStaggeredTiles[i]} columns={columns} laidOutAlways={i < ENTRIES_DRAWN_AT_ONCE} />
+        <GridEntry key={i} entry={entry} tile={currentStaggeredTiles[i]} columns={columns} laidOutAlways={i < DRAWN_AT_ONCE} />
       ))}
     </Box>
   );

@@ -7,7 +7,8 @@ import { muiThemeOf } from '../../../theme/mui_theme';
 import { globalTheme } from '../../../theme/theme_data';
 import { SearchError, SearchResultsUpdated, type SearchQueryState } from '../search_query_state';
 import { SearchResult } from '../search_result';
-import { noMatchesText, RESULTS_DRAWN_AT_ONCE, searchErrorText, SearchResultsPanel } from './search_results_panel';
+import { DRAWN_AT_ONCE } from '../../../../toolkit/drawn_in_batches';
+import { noMatchesText, searchErrorText, SearchResultsPanel } from './search_results_panel';
 
 const theme = muiThemeOf(globalTheme(lightScheme, { fontFamily: 'Roboto', cardColor: 0 }));
 const found = [new SearchResult(webViewModel({ title: 'Recipes' }))];
@@ -47,7 +48,7 @@ describe('a long list of results', () => {
   it('is drawn from its first rows on, then whole and in order, for each new list', async () => {
     const first = many('Recipe', 200);
     // The first update alone (a test's render runs the later ones at once).
-    expect(renderToStaticMarkup(panel(first)).match(/role="button"/g)).toHaveLength(RESULTS_DRAWN_AT_ONCE);
+    expect(renderToStaticMarkup(panel(first)).match(/role="button"/g)).toHaveLength(DRAWN_AT_ONCE);
     const view = render(panel(first));
     await waitFor(() => expect(rows()).toEqual(first.map((result) => result.model.title)));
     const next = many('Tune', 150);

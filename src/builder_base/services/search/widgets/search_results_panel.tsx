@@ -26,17 +26,13 @@ function resultKeys(results: readonly SearchResult[]): string[] {
   });
 }
 
-/** Rows drawn at once for a new list of results: more than the tallest screen shows. */
-export const RESULTS_DRAWN_AT_ONCE = 24;
-const RESULTS_PER_LATER_UPDATE = 48;
-
 /**
  * The rows of the results, the first at once and the rest a batch per update: a query that
  * matches most screens of a big app drew hundreds of rows in one commit.
  */
 function ResultRows(props: { results: readonly SearchResult[]; height?: number }): ReactNode {
   const { results } = props;
-  const drawn = useDrawnInBatches(results.length, RESULTS_DRAWN_AT_ONCE, RESULTS_PER_LATER_UPDATE, results);
+  const drawn = useDrawnInBatches(results.length, results);
   return resultKeys(results)
     .slice(0, drawn)
     .map((key, i) => <SearchResultItemWidget key={key} result={results[i]} height={props.height} />);
