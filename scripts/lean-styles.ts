@@ -25,8 +25,8 @@ export function leanStyles(css: string, markup: string, { webFontFamilies = [] }
   const kept = pruneRules(rules, document);
   if (webFontFamilies.length > 0) withoutFamilies(kept, new Set(webFontFamilies.map((family) => family.toLowerCase())));
   const animations = new Set<string>();
-  collectDeclarations(kept, (property, value) => {
-    if (property === 'animation' || property === 'animation-name') for (const word of value.split(/[\s,]+/)) animations.add(word);
+  eachDeclaration(kept, ({ props, children }) => {
+    if (props === 'animation' || props === 'animation-name') for (const word of String(children).split(/[\s,]+/)) animations.add(word);
   });
   return serialize(
     kept.filter((rule) => rule.type !== KEYFRAMES || animations.has(String(rule.props[0] ?? ''))),
@@ -107,27 +107,27 @@ function leanDeclarations(children: Element[]): Element[] {
 const FONT_STACK_ENTRY = /\s*("[^"]*"|'[^']*'|[^,"']+)\s*(?:,|$)/g;
 
 function withoutFamilies(rules: Element[], families: ReadonlySet<string>): void {
-  for (const rule of rules) {
-    if (rule.type === DECLARATION) {
-      if (rule.props !== 'font-family') continue;
-      const value = String(rule.children);
-      const entries = [...value.matchAll(FONT_STACK_ENTRY)].map((match) => match[1]!.trim());
-      // A stack it cannot read whole, or one that would be left empty, stays as it is.
-      if (entries.join(',').replace(/\s/g, '') !== value.replace(/\s/g, '')) continue;
-      const kept = entries.filter((entry) => !families.has(entry.replace(/^["']|["']$/g, '').toLowerCase()));
-      if (kept.length === 0 || kept.length === entries.length) continue;
-      rule.children = kept.join(',');
-      rule.value = `font-family:${rule.children};`;
-    } else if (rule.type !== KEYFRAMES && rule.type !== '@font-face' && Array.isArray(rule.children)) {
-      withoutFamilies(rule.children, families);
-    }
-  }
+  eachDeclaration(rules, (declaration) => {
+    if (declaration.props !== 'font-family') return;
+    const value = String(declaration.children);
+    const entries = [...value.matchAll(FONT_STACK_ENTRY)].map((match) => match[1]!.trim());
+    // A stack it cannot read whole, or one that would be left empty, stays as it is.
+    if (entries.join(',').replace(/\s/g, '') !== value.replace(/\s/g, '')) return;
+    const kept = entries.filter((entry) => !families.has(entry.replace(/^["']|["']$/g, '').toLowerCase()));
+    if (kept.length === 0 || kept.length === entries.length) return;
+    declaration.children = kept.join(',');
+    declaration.value = `font-family:${declaration.children};`;
+  });
 }
 
-function collectDeclarations(rules: Element[], visit: (property: string, value: string) => void): void {
+/**
+ * Every declaration that styles an element: those of keyframes and font faces describe frames
+ * and faces (a face's `font-family` is its own name).
+ */
+function eachDeclaration(rules: Element[], visit: (declaration: Element) => void): void {
   for (const rule of rules) {
-    if (rule.type === DECLARATION) visit(String(rule.props), String(rule.children));
-    else if (rule.type !== KEYFRAMES && Array.isArray(rule.children)) collectDeclarations(rule.children, visit);
+    if (rule.type === DECLARATION) visit(rule);
+    else if (rule.type !== KEYFRAMES && rule.type !== '@font-face' && Array.isArray(rule.children)) eachDeclaration(rule.children, visit);
   }
 }
 
