@@ -11,6 +11,7 @@ import { themeRolesOf } from '../builder_base/theme/theme_roles';
 import { ActivityCard } from '../builder_base/widgets/dashboard_elements/cards/activity_card';
 import { DashboardModel } from '../dashboard_activity/models/dashboard_model';
 import { DRAWN_AT_ONCE } from '../toolkit/drawn_in_batches';
+import { scriptJson } from './script_json';
 
 /**
  * How a screen looks in the frame in which it starts to open, before its contents are drawn:
@@ -80,11 +81,6 @@ function openingScreenOf(model: BaseActivityModel, appModel: AppModel): OpeningS
 function iconPaths(): Record<'back' | 'menu', string> {
   const pathOf = (icon: typeof ArrowBackIcon) => /<path d="([^"]*)"/.exec(renderToStaticMarkup(createElement(icon)))?.[1] ?? '';
   return { back: pathOf(ArrowBackIcon), menu: pathOf(MenuIcon) };
-}
-
-/** JSON that can stand inside a script element whatever the texts hold. */
-function scriptJson(value: unknown): string {
-  return JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
 }
 
 /** The attribute of the inert block at the page's end that holds the openings, by route. */

@@ -1,4 +1,5 @@
 import { replacedLanguageCodes, rightToLeftLanguageCodes } from './helpers/supported_locales_helper';
+import { scriptJson } from './script_json';
 
 /**
  * Rewrites a style sheet declaration by declaration through `mirrored` (a declaration as the
@@ -6,8 +7,11 @@ import { replacedLanguageCodes, rightToLeftLanguageCodes } from './helpers/suppo
  * does not hold as they are. Plain ES5 source: the page runs it, and the build runs the same text
  * to check that it gives the mirrored sheet.
  */
+// A declaration as the sheet writes it, with the brace or semicolon before it.
+const DECLARATION = String.raw`([{;])([^{};]+)(?=[;}])`;
+
 const MIRROR_DECLARATIONS = `function (css, mirrored) {
-  return css.replace(/([{;])([^{};]+)(?=[;}])/g, function (all, before, declaration) {
+  return css.replace(/${DECLARATION}/g, function (all, before, declaration) {
     return before + (Object.prototype.hasOwnProperty.call(mirrored, declaration) ? mirrored[declaration] : declaration);
   });
 }`;
@@ -20,7 +24,7 @@ const mirrorDeclarations = new Function(`return ${MIRROR_DECLARATIONS}`)() as (c
  * does not give `mirroredCss` exactly (a declaration mirrored two ways, a sheet of another shape).
  */
 export function mirroredDeclarations(css: string, mirroredCss: string): Record<string, string> | null {
-  const declarations = (text: string) => [...text.matchAll(/([{;])([^{};]+)(?=[;}])/g)].map((match) => match[2]!);
+  const declarations = (text: string) => [...text.matchAll(new RegExp(DECLARATION, 'g'))].map((match) => match[2]!);
   const [from, to] = [declarations(css), declarations(mirroredCss)];
   const mirrored: Record<string, string> = {};
   if (from.length === to.length) from.forEach((declaration, i) => from[i] !== to[i] && (mirrored[declaration] = to[i]!));
@@ -39,21 +43,20 @@ export function mirroredDeclarations(css: string, mirroredCss: string): Record<s
  * `canonicalLanguageCode`'s.
  */
 export function preDrawnDirectionChooser(css: string, mirroredCss: string): string {
-  const literal = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
   // One-line configured texts sit where the page's texts start by an inline alignment
   // (`ownDirectionLine`), drawn left to right at build time, which no sheet mirrors.
   const alignment = '[data-prerendered] [dir="auto"][style="text-align:left"]{text-align:right!important}';
   const mirrored = mirroredDeclarations(css, mirroredCss);
   const mirroredSheet = mirrored
-    ? `(${MIRROR_DECLARATIONS})(sheet.textContent, ${literal(mirrored)}) + ${literal(alignment)}`
-    : literal(mirroredCss + alignment);
+    ? `(${MIRROR_DECLARATIONS})(sheet.textContent, ${scriptJson(mirrored)}) + ${scriptJson(alignment)}`
+    : scriptJson(mirroredCss + alignment);
   return `(function () {
   var sheet = document.currentScript && document.currentScript.parentNode.querySelector('style[data-prerendered-styles]');
   var first = (navigator.languages && navigator.languages[0]) || navigator.language || '';
   var code = first.split(/[-_]/)[0].toLowerCase();
-  var replaced = ${literal(replacedLanguageCodes)};
+  var replaced = ${scriptJson(replacedLanguageCodes)};
   if (Object.prototype.hasOwnProperty.call(replaced, code)) code = replaced[code];
-  if (!sheet || ${literal([...rightToLeftLanguageCodes])}.indexOf(code) < 0) return;
+  if (!sheet || ${scriptJson([...rightToLeftLanguageCodes])}.indexOf(code) < 0) return;
   document.documentElement.dir = 'rtl';
   sheet.textContent = ${mirroredSheet};
 })();`;
