@@ -68,7 +68,7 @@ async function expectStoppedAtStart(page: Page) {
   await expect(player(page).locator('.MuiCircularProgress-indeterminate')).toHaveCount(0);
   await expect(elapsedTime(player(page))).toHaveText('00:00');
   await expect(remainingTime(player(page))).toHaveText('00:00');
-  await expect(player(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '0');
+  await expect(player(page).getByRole('slider')).toHaveValue('0');
 }
 
 /** Something really plays: pause offered and the elapsed time moving. */

@@ -50,7 +50,7 @@ test.describe('offline', () => {
     await player.getByRole('button', { name: 'Pause', exact: true }).click();
 
     // Tap the seek bar at four fifths of the track: the saved file answers the range request.
-    const bar = await player.locator('.MuiSlider-root').boundingBox();
+    const bar = await player.getByRole('slider', { name: 'Seek' }).boundingBox();
     await page.mouse.click(bar!.x + bar!.width * 0.8, bar!.y + bar!.height / 2);
     await expect.poll(elapsed).toBeGreaterThanOrEqual(4);
     await player.getByRole('button', { name: 'Play', exact: true }).click();

@@ -58,7 +58,7 @@ test.describe('player controls', () => {
     await page.keyboard.press('Home');
     await expect(slider).toHaveAttribute('aria-valuetext', /^00:00 of 00:1\d$/);
     const length = (await slider.getAttribute('aria-valuetext'))!.split(' of ')[1];
-    const durationMs = Number(await slider.getAttribute('aria-valuemax'));
+    const durationMs = Number(await slider.getAttribute('max'));
 
     // Arrows move 5 seconds, Page Up and Page Down a tenth of this short track.
     const steps: [string, number][] = [
@@ -102,7 +102,7 @@ test.describe('player controls', () => {
       }
     }
     // The seek bar takes taps along its whole length, 48 high.
-    const bar = (await player.locator('.MuiSlider-root').boundingBox())!;
+    const bar = (await player.getByRole('slider', { name: 'Seek' }).boundingBox())!;
     expect(bar.height).toBeGreaterThanOrEqual(48);
 
     // The focus mark of the playlist button and the seek thumb: an outline, from the keyboard.
@@ -112,13 +112,16 @@ test.describe('player controls', () => {
     await page.keyboard.press('Tab');
     await expect(playlist).toBeFocused();
     await expect(playlist).toHaveCSS('outline-style', 'solid');
-    // The thumb, also when a tap focused it and keys follow.
-    const thumb = player.locator('.MuiSlider-thumb');
+    // The thumb, also when a tap focused it and keys follow: the bar's own box never has it.
+    const slider = player.getByRole('slider', { name: 'Seek' });
+    const ringed = () => slider.evaluate((input) => input.matches(':focus-visible:not([data-pointer-focus])'));
     await trackTitle(player).click();
-    await thumb.click();
-    await expect(thumb).toHaveCSS('outline-style', 'none');
+    await slider.click();
+    await expect(slider).toBeFocused();
+    expect(await ringed()).toBe(false);
     await page.keyboard.press('ArrowLeft');
-    await expect(thumb).toHaveCSS('outline-style', 'solid');
+    expect(await ringed()).toBe(true);
+    await expect(slider).toHaveCSS('outline-style', 'none');
   });
 
   test('axe finds nothing serious or critical on the player, inactive, playing and with the playlist open', async ({ page }) => {
@@ -224,13 +227,12 @@ test.describe('player controls in a right-to-left language', () => {
 
     // Forward is to the right: the right arrow seeks ahead and the thumb moves right.
     const slider = player.getByRole('slider', { name: arMessages.seek });
-    const thumb = player.locator('.MuiSlider-thumb');
+    expect(await slider.evaluate((input) => getComputedStyle(input).direction)).toBe('ltr');
     await slider.focus();
     await page.keyboard.press('Home');
-    const start = (await thumb.boundingBox())!.x;
     await page.keyboard.press('ArrowRight');
     await expect(elapsedTime(player, arMessages.elapsedTime)).toHaveText('00:05');
-    expect((await thumb.boundingBox())!.x).toBeGreaterThan(start);
+    await expect(slider).toHaveValue('5000');
 
     // The speed menu's button sits at the start of its row: the right end in this direction.
     const speed = (await player.getByRole('button', { name: arMessages.playbackSpeed('1.0x') }).boundingBox())!;

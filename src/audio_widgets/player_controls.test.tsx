@@ -173,17 +173,39 @@ describe('player controls', () => {
     renderControls();
     show({ ...playingAt(0), position: 205_000 });
     expect(shownTime('Remaining time')).toHaveTextContent('00:05');
-    const slider = screen.getByRole('slider', { name: 'Seek' });
-    const bar = slider.closest<HTMLElement>('.MuiSlider-root')!;
-    // A bar 400 pixels wide from the screen's left edge: 2 pixels are 1 second of the 200.
-    bar.getBoundingClientRect = () => ({ left: 0, width: 400, top: 0, bottom: 48, height: 48, right: 400 }) as DOMRect;
-    fireEvent.mouseDown(bar, { button: 0, buttons: 1, clientX: 100.3, clientY: 24 });
-    fireEvent.mouseMove(document, { buttons: 1, clientX: 150.3, clientY: 24 });
-    // The bar follows the finger; nothing seeks yet.
-    expect(slider).toHaveAttribute('aria-valuenow', '75150');
+    const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Seek' });
+    // What the browser does under a finger: the input follows it, and changes at the release.
+    fireEvent.pointerDown(slider);
+    fireEvent.input(slider, { target: { value: '50150.6' } });
+    fireEvent.input(slider, { target: { value: '75150.4' } });
+    // The bar follows the finger, also while the engine reports positions; nothing seeks yet.
+    show({ position: 206_000 });
+    expect(slider.value).toBe('75150.4');
     expect(seek).not.toHaveBeenCalled();
-    fireEvent.mouseUp(document, { clientX: 150.3, clientY: 24 });
+    fireEvent.pointerUp(slider);
+    fireEvent.change(slider);
     expect(seek.mock.calls).toEqual([[75_150]]);
+  });
+
+  it('a drag that ends where it began, with no change of the input, still ends with its one seek', () => {
+    vi.useFakeTimers();
+    try {
+      const seek = vi.spyOn(cubit, 'seek').mockResolvedValue();
+      renderControls();
+      show({ ...playingAt(0), position: 65_000 });
+      const slider = screen.getByRole<HTMLInputElement>('slider', { name: 'Seek' });
+      fireEvent.pointerDown(slider);
+      fireEvent.input(slider, { target: { value: '90000' } });
+      fireEvent.input(slider, { target: { value: '65000' } });
+      fireEvent.pointerUp(slider);
+      act(() => vi.runAllTimers());
+      expect(seek.mock.calls).toEqual([[65_000]]);
+      // The bar follows the engine again.
+      show({ position: 66_000 });
+      expect(slider.value).toBe('66000');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('seeks once per key press, by whole steps, each press going on from the last seek', () => {

@@ -1,21 +1,115 @@
-import { useState, type ChangeEvent, type KeyboardEvent, type ReactNode } from 'react';
-import { Box, Slider, Typography } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { memo, useEffect, useRef, useState, type ChangeEvent, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { Typography } from '@mui/material';
+import { alpha, styled, type CSSObject } from '@mui/material/styles';
 import { useMessages } from '../builder_base/l10n/use_messages';
 import { VisuallyHidden } from '../builder_base/widgets/visually_hidden';
 import { cssColor } from '../builder_base/theme/colors';
+import { stylesPerTheme } from '../builder_base/theme/styles_per_theme';
 import { assistiveSeekTarget, inputStepMs, keyboardSeekTarget } from './seek_keys';
 import { timeText } from './time_text';
 
 /** A time under the bar: the visible time, named for screen readers by the words before it. */
-function TimeLabel(props: { label: string; ms: number }): ReactNode {
+const TimeLabel = memo(function TimeLabel(props: { label: string; text: string; seconds: number }): ReactNode {
   return (
     <Typography variant="body2">
       <VisuallyHidden>{`${props.label} `}</VisuallyHidden>
-      <time dateTime={`PT${Math.trunc(Math.abs(props.ms) / 1000)}S`}>{timeText(props.ms)}</time>
+      <time dateTime={`PT${props.seconds}S`}>{props.text}</time>
     </Typography>
   );
+});
+
+function timeLabelProps(ms: number): { text: string; seconds: number } {
+  return { text: timeText(ms), seconds: Math.trunc(Math.abs(ms) / 1000) };
 }
+
+const THUMB = 20;
+const TRACK = 4;
+
+/**
+ * The bar itself: the page's own range input, drawn as the toolkit's slider (a 4 px track filled
+ * up to a 20 px thumb) and 48 px high for fingers. The playing position moves it every tenth of
+ * a second; an input only repaints for that, where the toolkit's slider ran its components and
+ * their styles again, several milliseconds of a slow phone's main thread each time.
+ *
+ * `--seek-fraction` is how far the thumb is along; the fill ends at the thumb's centre, which
+ * travels between half a thumb from either end.
+ */
+const RangeInput = styled('input')(stylesPerTheme((theme): CSSObject => {
+  const focusRing = `2px solid var(--app-focus-ring, ${cssColor(theme.roles.focusRing)})`;
+  const filledTo = `calc(${THUMB / 2}px + (100% - ${THUMB}px) * var(--seek-fraction, 0))`;
+  const track = {
+    boxSizing: 'border-box',
+    height: TRACK,
+    border: 0,
+    borderRadius: TRACK / 2,
+  } as const;
+  const thumb = {
+    boxSizing: 'border-box',
+    width: THUMB,
+    height: THUMB,
+    border: 0,
+    borderRadius: '50%',
+    backgroundColor: 'currentColor',
+    boxShadow: theme.shadows[2],
+    transition: theme.transitions.create('box-shadow', { duration: theme.transitions.duration.shortest }),
+  } as const;
+  const halo = (spread: number) => ({ boxShadow: `${theme.shadows[2]}, 0 0 0 ${spread}px ${alpha(theme.palette.primary.main, 0.16)}` });
+  const ring = { outline: focusRing, outlineOffset: 2 };
+  return {
+    '--seek-rail': alpha(theme.palette.primary.main, 0.38),
+    // Inline on the text's baseline, as the toolkit's slider sat, with the line's descent under
+    // it: the player's layout is spaced for that.
+    display: 'inline-block',
+    verticalAlign: 'baseline',
+    boxSizing: 'border-box',
+    width: '100%',
+    height: 48,
+    margin: 0,
+    padding: 0,
+    border: 0,
+    background: 'transparent',
+    color: theme.palette.primary.main,
+    cursor: 'pointer',
+    WebkitAppearance: 'none',
+    appearance: 'none',
+    WebkitTapHighlightColor: 'transparent',
+    // The thumb carries the focus ring, not the whole 48 px box (over the page's ring for inputs).
+    '&&&:focus-visible': { outline: 'none' },
+    '&::-webkit-slider-runnable-track': {
+      ...track,
+      background: `linear-gradient(to right, currentColor 0 ${filledTo}, var(--seek-rail) ${filledTo})`,
+    },
+    '&::-webkit-slider-thumb': { ...thumb, WebkitAppearance: 'none', appearance: 'none', marginTop: (TRACK - THUMB) / 2 },
+    '&::-moz-range-track': { ...track, backgroundColor: 'var(--seek-rail)' },
+    '&::-moz-range-progress': { ...track, backgroundColor: 'currentColor' },
+    '&::-moz-range-thumb': thumb,
+    '@media (hover: hover)': {
+      '&:hover:not(:disabled)::-webkit-slider-thumb': halo(8),
+      '&:hover:not(:disabled)::-moz-range-thumb': halo(8),
+    },
+    '&:active:not(:disabled)::-webkit-slider-thumb': halo(14),
+    '&:active:not(:disabled)::-moz-range-thumb': halo(14),
+    // A finger or a mouse focuses the bar without the ring; keys that follow bring it back.
+    '&:focus-visible:not([data-pointer-focus])::-webkit-slider-thumb': ring,
+    '&:focus-visible:not([data-pointer-focus])::-moz-range-thumb': ring,
+    '&:disabled': {
+      '--seek-rail': alpha(theme.palette.grey[400], 0.38),
+      color: theme.palette.grey[400],
+      cursor: 'default',
+    },
+    '@media print': { colorAdjust: 'exact' },
+  };
+}));
+
+const Bar = styled('div')(stylesPerTheme(() => ({ padding: '0 8px' })));
+const Times = styled('div')(
+  stylesPerTheme((theme) => ({
+    display: 'flex',
+    justifyContent: 'space-between',
+    padding: theme.spacing(0, 2),
+    marginTop: theme.spacing(-2),
+  })),
+);
 
 /** A seek the keyboard asked for, shown until the position moves. */
 interface KeyboardSeek {
@@ -29,8 +123,8 @@ interface KeyboardSeek {
  * by whole steps, one seek per press.
  */
 export function SeekBar(props: { duration: number; position: number; onSeek: (ms: number) => void; disabled?: boolean }): ReactNode {
-  const theme = useTheme();
   const messages = useMessages();
+  const input = useRef<HTMLInputElement>(null);
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const [keyed, setKeyed] = useState<KeyboardSeek | undefined>(undefined);
   const max = Math.max(0, Math.trunc(props.duration));
@@ -40,74 +134,101 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (ms
   const held = keyed && keyed.fromPosition === position ? keyed.value : undefined;
   const value = Math.min(dragged ?? held ?? position, max);
 
+  // What the input's own events need between renders: whether a pointer holds the bar, and the
+  // value it has dragged to (the input's change, at the release, may come before a redraw).
+  const pointerDown = useRef(false);
+  const draggedTo = useRef<number | undefined>(undefined);
+  const onSeek = useRef(props.onSeek);
+  onSeek.current = props.onSeek;
+
+  useEffect(() => {
+    const element = input.current!;
+    let pendingCommit: ReturnType<typeof setTimeout> | undefined;
+    // The input's change comes once, when the drag ends: that is the one seek.
+    const commit = () => {
+      clearTimeout(pendingCommit);
+      const target = draggedTo.current;
+      if (target === undefined) return;
+      draggedTo.current = undefined;
+      setDragged(undefined);
+      onSeek.current(Math.round(target));
+    };
+    const stopFollowing = () => {
+      pointerDown.current = false;
+      removeEventListener('pointerup', release, true);
+      removeEventListener('pointercancel', release, true);
+    };
+    // A drag back to where it began ends without a change: the release ends it then.
+    const release = () => {
+      stopFollowing();
+      pendingCommit = setTimeout(commit);
+    };
+    const press = () => {
+      pointerDown.current = true;
+      element.setAttribute('data-pointer-focus', '');
+      addEventListener('pointerup', release, true);
+      addEventListener('pointercancel', release, true);
+    };
+    element.addEventListener('pointerdown', press);
+    element.addEventListener('change', commit);
+    return () => {
+      stopFollowing();
+      clearTimeout(pendingCommit);
+      element.removeEventListener('pointerdown', press);
+      element.removeEventListener('change', commit);
+    };
+  }, []);
+
   const seekTo = (target: number) => {
     if (target === value) return;
     setKeyed({ value: target, fromPosition: position });
     props.onSeek(target);
   };
 
-  // Ahead of the slider's own key handling, which steps by its 1 ms step and reports every key
-  // as a drag and a release.
-  const onKeyDownCapture = (event: KeyboardEvent) => {
+  // Ahead of the input's own key handling, which steps by its 1 ms step.
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    event.currentTarget.removeAttribute('data-pointer-focus');
     if (props.disabled || event.altKey || event.ctrlKey || event.metaKey) return;
     const target = keyboardSeekTarget(event.key, value, max);
     if (target === undefined) return;
     event.preventDefault();
-    event.stopPropagation();
     seekTo(target);
   };
 
-  // Also ahead of the slider: a change of its input comes from assistive technology (fingers
-  // and the mouse move the thumb, keys are taken above), which the slider would take as a
-  // one-step drag and release.
-  const onChangeCapture = (event: ChangeEvent<HTMLInputElement>) => {
-    if (!(event.target instanceof HTMLInputElement) || event.target.type !== 'range') return;
-    event.stopPropagation();
+  // Under a finger or the mouse the input follows the drag; any other change of it comes from
+  // assistive technology (keys are taken above), one step per action.
+  const onChange = (event: ChangeEvent<HTMLInputElement>) => {
     const requested = event.target.valueAsNumber;
     if (props.disabled || Number.isNaN(requested)) return;
+    if (pointerDown.current) {
+      setKeyed(undefined);
+      draggedTo.current = requested;
+      setDragged(requested);
+      return;
+    }
     seekTo(assistiveSeekTarget(requested, value, max));
   };
 
   return (
-    <Box sx={{ px: 1 }}>
-      <Box onKeyDownCapture={onKeyDownCapture} onChangeCapture={onChangeCapture}>
-        <Slider
-          aria-label={messages.seek}
-          aria-valuetext={messages.seekPosition(timeText(value), timeText(max))}
-          min={0}
-          max={max}
-          step={inputStepMs}
-          value={value}
-          disabled={props.disabled}
-          onChange={(_, v) => {
-            setKeyed(undefined);
-            setDragged(v as number);
-          }}
-          onChangeCommitted={(_, v) => {
-            props.onSeek(Math.round(v as number));
-            setDragged(undefined);
-          }}
-          sx={{
-            color: 'primary.main',
-            // The whole bar takes taps 48 units high, for fingers of every size.
-            py: '22px',
-            '@media (pointer: coarse)': { py: '22px' },
-            '& .MuiSlider-thumb': { transition: 'none' },
-            // The theme's focus ring, also once keys are used on a thumb that a finger or mouse
-            // focused: the key handling above runs ahead of the slider's own marking of it.
-            '& .MuiSlider-thumb:has(input:focus-visible)': {
-              boxShadow: 'none',
-              outline: `2px solid var(--app-focus-ring, ${cssColor(theme.roles.focusRing)})`,
-              outlineOffset: 2,
-            },
-            '& .MuiSlider-track': { transition: 'none' },
-          }}
-        />
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, mt: -2 }}>
-        <TimeLabel label={messages.elapsedTime} ms={props.position} />
-        <TimeLabel label={messages.remainingTime} ms={props.duration - props.position} />
-      </Box>
-    </Box>
+    <Bar>
+      <RangeInput
+        ref={input}
+        type="range"
+        aria-label={messages.seek}
+        aria-valuetext={messages.seekPosition(timeText(value), timeText(max))}
+        min={0}
+        max={max}
+        step={inputStepMs}
+        value={value}
+        disabled={props.disabled}
+        onKeyDown={onKeyDown}
+        onChange={onChange}
+        style={{ '--seek-fraction': max > 0 ? value / max : 0 } as CSSProperties}
+      />
+      <Times>
+        <TimeLabel label={messages.elapsedTime} {...timeLabelProps(props.position)} />
+        <TimeLabel label={messages.remainingTime} {...timeLabelProps(props.duration - props.position)} />
+      </Times>
+    </Bar>
   );
 }

@@ -183,12 +183,6 @@ function makeTheme(theme: ThemeData, direction: 'ltr' | 'rtl', localization?: Lo
         // Buttons that do not fit side by side go onto further rows, never out of the dialog.
         MuiDialogActions: { styleOverrides: { root: { flexWrap: 'wrap', rowGap: 12 } } },
         MuiDrawer: { styleOverrides: { paper: { backgroundColor: css(roles.menu) } } },
-        MuiSlider: {
-          styleOverrides: {
-            // The thumb's own focus halo is a faint tint of the track colour; the ring replaces it.
-            thumb: { '&.Mui-focusVisible': { boxShadow: 'none', ...focusRing(css(roles.focusRing)) } },
-          },
-        },
       },
     },
     localization ?? {},
