@@ -289,7 +289,6 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     // The output's load replaces what it holds: no unloading first, which would run the
     // element's load steps twice.
     this.loaded = false;
-    this.notSounding();
     this.index = index;
     this.currentDuration = undefined;
     this.idlePosition = position;
@@ -305,6 +304,7 @@ export class PlaylistEngine<T> implements AudioEngine<T> {
     // listeners redraw and update the notification, and the output starts fetching only once
     // the task that asked ends.
     const loading = this.output.load(entry.uri, position);
+    this.notSounding();
     if (this.playingFlag) this.startWhileLoading();
     if (resumed) this.playingSubject.next(true);
     this.publishAll();

@@ -58,22 +58,33 @@ describe('BrowserMediaSession', () => {
     expect(log.entries).toEqual(['Media session command failed: Error: no rewind']);
   });
 
-  it('shows the current item and the playback state with its position once the length is known', async () => {
+  it('shows the current item and the playback state with its position once the length is known, once per task', async () => {
     const { session } = stubMediaSession();
     const handler = await new BrowserMediaSession(new FakeDeveloperLog()).start(() => new RecordingHandler(), {} as never);
+    const shown = () => new Promise((resolve) => setTimeout(resolve));
     handler.mediaItem.next({ id: 'asset:///a.mp3', title: 'Morning Light', artist: 'Sample collection', artUri: '/m.png' });
+    // Nothing is shown within the task that changed it.
+    expect(session.metadata).toBeNull();
+    await shown();
     expect(session.metadata).toMatchObject({ title: 'Morning Light', artist: 'Sample collection', artwork: [{ src: '/m.png' }] });
     handler.playbackState.next(
       new PlaybackState({ processingState: AudioProcessingState.ready, playing: true, speed: 1.5, updatePosition: 3_000, updateTime: Date.now() }),
     );
+    await shown();
     expect(session.playbackState).toBe('playing');
     expect(session.positions).toEqual([]);
     handler.mediaItem.next({ id: 'asset:///a.mp3', title: 'Morning Light', duration: 10_000 });
+    handler.playbackState.next(handler.playbackState.value.copyWith({ speed: 1.5 }));
+    await shown();
+    // Two changes in one task: one position shown, from the latest state.
+    expect(session.positions).toHaveLength(1);
     expect(session.positions.at(-1)).toMatchObject({ duration: 10, playbackRate: 1.5 });
     expect(session.positions.at(-1)!.position).toBeGreaterThanOrEqual(3);
     handler.playbackState.next(handler.playbackState.value.copyWith({ playing: false }));
+    await shown();
     expect(session.playbackState).toBe('paused');
     handler.playbackState.next(handler.playbackState.value.copyWith({ processingState: AudioProcessingState.idle }));
+    await shown();
     expect(session.playbackState).toBe('none');
   });
 
@@ -83,6 +94,7 @@ describe('BrowserMediaSession', () => {
     const first = await media.start(() => new RecordingHandler(), {} as never);
     await media.start(() => new RecordingHandler(), {} as never);
     first.mediaItem.next({ id: 'x', title: 'Old' });
+    await new Promise((resolve) => setTimeout(resolve));
     expect(session.metadata).toBeNull();
   });
 });

@@ -15,7 +15,8 @@ const ACTIONS = ['play', 'pause', 'stop', 'previoustrack', 'nexttrack', 'seekto'
 /**
  * The browser's Media Session API: media keys, the lock screen and, on Android's Chrome, the
  * media notification. Metadata follows the handler's current item, the playback state and
- * position follow its playback state, and every action goes to the handler.
+ * position follow its playback state (both shown at the end of the task that changed them), and
+ * every action goes to the handler.
  */
 export class BrowserMediaSession implements MediaSessionService {
   private subscriptions = new Subscription();
@@ -62,15 +63,21 @@ export class BrowserMediaSession implements MediaSessionService {
       }
     }
 
-    this.subscriptions.add(
-      handler.mediaItem.subscribe((item) => {
-        this.showItem(session, item);
-        this.showState(session, handler.playbackState.value, item);
-      }),
-    );
-    this.subscriptions.add(
-      handler.playbackState.subscribe((state) => this.showState(session, state, handler.mediaItem.value)),
-    );
+    // Shown a task later, once for all the changes of a task: a tap on next changes the item and
+    // the state several times while the sound it asked for waits for that task to end.
+    let pending: ReturnType<typeof setTimeout> | undefined;
+    const show = () => {
+      pending = undefined;
+      const item = handler.mediaItem.value;
+      this.showItem(session, item);
+      this.showState(session, handler.playbackState.value, item);
+    };
+    const showSoon = () => {
+      pending ??= setTimeout(show);
+    };
+    this.subscriptions.add(() => clearTimeout(pending));
+    this.subscriptions.add(handler.mediaItem.subscribe(showSoon));
+    this.subscriptions.add(handler.playbackState.subscribe(showSoon));
     return handler;
   }
 
