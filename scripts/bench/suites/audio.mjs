@@ -1,7 +1,9 @@
 // Playback as a person meets it: a real tap on the player's Play and then on Next, timed from
 // the tap's own timestamp to the audio element's "playing" event, against a bare page with one
 // <audio> element and two buttons playing the same two tracks, tapped the same way in the same
-// rounds. Also the longest task while the player screen opens from a tap on its card.
+// rounds. Also the longest task while the player screen opens from a tap on its card, and how
+// much of each second the main thread is busy while the second track plays (the engine's position
+// ticks and what they redraw), against the bare page playing the same track.
 import { aim } from '../aims.mjs';
 import { bareAudioPage } from '../bare_audio_page.mjs';
 import { inputAfter, inputCount, installSeenProbe, longTasksWithin, openPhonePage, playingAfter, playingCount, probes, seenAt, settle, tap } from '../phone.mjs';
@@ -29,6 +31,27 @@ const PLAYER = '[aria-label="Audio player page"]';
 // The card of the sample's player; another project names its own with BENCH_AUDIO_CARD.
 const CARD_NAME = new RegExp(process.env.BENCH_AUDIO_CARD || 'Relaxing Tunes');
 const AIMS = { playRatio: 1.3, openPlayerLongestTaskMs: 100 };
+// After the work a new track brings (its redraw, its cover read a second in), before its end.
+const BUSY_AFTER_MS = 2_500;
+const BUSY_WINDOW_MS = 2_000;
+
+/**
+ * Milliseconds per second the page's main thread ran tasks over `BUSY_WINDOW_MS`, from
+ * `BUSY_AFTER_MS` after a track began playing: what playing itself costs.
+ */
+async function busyPerSecond(cdp) {
+  await new Promise((resolve) => setTimeout(resolve, BUSY_AFTER_MS));
+  await cdp.send('Performance.enable');
+  const read = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return Object.fromEntries(metrics.map((metric) => [metric.name, metric.value]));
+  };
+  const before = await read();
+  await new Promise((resolve) => setTimeout(resolve, BUSY_WINDOW_MS));
+  const after = await read();
+  await cdp.send('Performance.disable');
+  return ((after.TaskDuration - before.TaskDuration) / (after.Timestamp - before.Timestamp)) * 1000;
+}
 
 /**
  * Taps `locator` and waits for the first "playing" event after the tap of a track other than
@@ -49,7 +72,7 @@ async function tapUntilPlaying(page, locator, previous = null) {
 }
 
 async function appRound(browser, origin, cpuThrottle) {
-  const { context, page } = await openPhonePage(browser, { cpuThrottle, initScripts: [[installSeenProbe, { ready: LIVE_DASHBOARD }]] });
+  const { context, page, cdp } = await openPhonePage(browser, { cpuThrottle, initScripts: [[installSeenProbe, { ready: LIVE_DASHBOARD }]] });
   try {
     await page.goto(origin + '/');
     if ((await seenAt(page, 'ready')) === null) throw new Error('the live dashboard did not show');
@@ -66,14 +89,15 @@ async function appRound(browser, origin, cpuThrottle) {
     await next.waitFor();
     await settle(page, { quietMs: 300 });
     const second = await tapUntilPlaying(page, next, first.src);
-    return { openLongestTaskMs: opening.longestMs, playMs: first.ms, nextMs: second.ms, tracks: [first.src, second.src] };
+    const busyMsPerS = await busyPerSecond(cdp);
+    return { openLongestTaskMs: opening.longestMs, playMs: first.ms, nextMs: second.ms, busyMsPerS, tracks: [first.src, second.src] };
   } finally {
     await context.close();
   }
 }
 
 async function bareRound(browser, origin, cpuThrottle, tracks) {
-  const { context, page } = await openPhonePage(browser, { cpuThrottle, returningUser: false });
+  const { context, page, cdp } = await openPhonePage(browser, { cpuThrottle, returningUser: false });
   try {
     const query = new URLSearchParams({ first: tracks[0], second: tracks[1] });
     await page.goto(`${origin}${BARE_PATH}?${query}`);
@@ -81,7 +105,8 @@ async function bareRound(browser, origin, cpuThrottle, tracks) {
     const first = await tapUntilPlaying(page, page.locator('#play'));
     await settle(page, { quietMs: 300 });
     const second = await tapUntilPlaying(page, page.locator('#next'), first.src);
-    return { playMs: first.ms, nextMs: second.ms };
+    const busyMsPerS = await busyPerSecond(cdp);
+    return { playMs: first.ms, nextMs: second.ms, busyMsPerS };
   } finally {
     await context.close();
   }
@@ -101,10 +126,16 @@ export async function run({ origin, browser, runs, series }) {
       },
       bare: () => bareRound(browser, origin, cpu, tracks),
     });
-    const app = { open: medianOf(samples.app, 'openLongestTaskMs'), play: medianOf(samples.app, 'playMs'), next: medianOf(samples.app, 'nextMs') };
-    const bare = { play: medianOf(samples.bare, 'playMs'), next: medianOf(samples.bare, 'nextMs') };
+    const app = {
+      open: medianOf(samples.app, 'openLongestTaskMs'),
+      play: medianOf(samples.app, 'playMs'),
+      next: medianOf(samples.app, 'nextMs'),
+      busy: medianOf(samples.app, 'busyMsPerS'),
+    };
+    const bare = { play: medianOf(samples.bare, 'playMs'), next: medianOf(samples.bare, 'nextMs'), busy: medianOf(samples.bare, 'busyMsPerS') };
     const f = (value) => (value === null ? 'n/a' : `${value.toFixed(1)} ms`);
     console.log(`  CPU ${cpu}x: tap on play to playing ${f(app.play)} (bare ${f(bare.play)}), on next ${f(app.next)} (bare ${f(bare.next)}); longest task opening the player ${f(app.open)}`);
+    console.log(`         main thread busy while the track plays: ${f(app.busy)} per second (bare ${f(bare.busy)})`);
     bySeries[`${cpu}x`] = { app, bare, samples };
     aims.push(
       aim({ what: 'tap on play to playing / bare page', cpu, value: ratio(app.play, bare.play), limit: AIMS.playRatio, unit: 'x', detail: `${f(app.play)} / ${f(bare.play)}` }),
