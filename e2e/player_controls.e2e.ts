@@ -119,6 +119,13 @@ test.describe('player controls', () => {
     await slider.click();
     await expect(slider).toBeFocused();
     expect(await ringed()).toBe(false);
+    // Back to it from the keyboard: the ring, whatever focused it before.
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    await expect(slider).toBeFocused();
+    expect(await ringed()).toBe(true);
+    await slider.click();
+    expect(await ringed()).toBe(false);
     await page.keyboard.press('ArrowLeft');
     expect(await ringed()).toBe(true);
     await expect(slider).toHaveCSS('outline-style', 'none');

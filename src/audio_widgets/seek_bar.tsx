@@ -98,6 +98,8 @@ const RangeInput = styled('input')(stylesPerTheme((theme): CSSObject => {
       cursor: 'default',
     },
     '@media print': { colorAdjust: 'exact' },
+    // The system's own colours replace backgrounds: the browser's own slider then shows the bar.
+    '@media (forced-colors: active)': { WebkitAppearance: 'auto', appearance: 'auto' },
   };
 }));
 
@@ -169,13 +171,17 @@ export function SeekBar(props: { duration: number; position: number; onSeek: (ms
       addEventListener('pointerup', release, true);
       addEventListener('pointercancel', release, true);
     };
+    // Focus that comes back later, from the keyboard, shows the ring again.
+    const forgetPointer = () => element.removeAttribute('data-pointer-focus');
     element.addEventListener('pointerdown', press);
     element.addEventListener('change', commit);
+    element.addEventListener('blur', forgetPointer);
     return () => {
       stopFollowing();
       clearTimeout(pendingCommit);
       element.removeEventListener('pointerdown', press);
       element.removeEventListener('change', commit);
+      element.removeEventListener('blur', forgetPointer);
     };
   }, []);
 
