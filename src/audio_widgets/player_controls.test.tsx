@@ -10,6 +10,7 @@ import { lightScheme } from '../../tests/fixtures';
 import { muiThemeOf } from '../builder_base/theme/mui_theme';
 import { createFakePlatform } from '../platform/fake/fake_platform';
 import { setPlatform } from '../platform/platform';
+import { PageCover, PageCoverContext } from '../toolkit/navigator/page_cover';
 import { Provide } from '../toolkit/state/provider';
 import { AnimationController } from '../toolkit/animation_controller';
 import { AudioPlaylistWidget } from './audio_playlist_widget';
@@ -35,19 +36,21 @@ function show(fields: Partial<ActivePlayerStateFields>) {
   act(() => cubit.emit(cubit.state.copyWith(fields)));
 }
 
-function renderControls() {
+function renderControls(cover?: PageCover) {
   const animation = new AnimationController(200);
   render(
     <ThemeProvider theme={theme}>
-      <Provide token={ActivePlayerCubit} value={cubit}>
-        <LoopButton />
-        <PreviousTrackButton size={26} />
-        <NextTrackButton size={26} />
-        <PlaybackSpeedButton />
-        <AudioTimeline />
-        <TitleArtistWidget />
-        <AudioPlaylistWidget animation={animation} />
-      </Provide>
+      <PageCoverContext.Provider value={cover}>
+        <Provide token={ActivePlayerCubit} value={cubit}>
+          <LoopButton />
+          <PreviousTrackButton size={26} />
+          <NextTrackButton size={26} />
+          <PlaybackSpeedButton />
+          <AudioTimeline />
+          <TitleArtistWidget />
+          <AudioPlaylistWidget animation={animation} />
+        </Provide>
+      </PageCoverContext.Provider>
     </ThemeProvider>,
   );
   return animation;
@@ -221,6 +224,20 @@ describe('player controls', () => {
     // Once the position moves, the bar shows it again.
     show({ position: 12_000 });
     expect(slider).toHaveAttribute('aria-valuetext', '00:12 of 03:20');
+  });
+
+  it('draws nothing while another page covers the player, and the latest state as it shows again', async () => {
+    const cover = new PageCover();
+    renderControls(cover);
+    show({ ...playingAt(0), position: 5_000 });
+    act(() => cover.set(true));
+    show({ position: 65_000 });
+    show({ ...playingAt(1), position: 66_000 });
+    expect(shownTime('Elapsed time')).toHaveTextContent('00:05');
+    expect(screen.getByRole('heading', { name: tracks[0]!.title })).toBeInTheDocument();
+    await act(async () => cover.set(false));
+    expect(shownTime('Elapsed time')).toHaveTextContent('01:06');
+    expect(screen.getByRole('heading', { name: tracks[1]!.title })).toBeInTheDocument();
   });
 
   it('draws the bar again once the position has moved as far as it can show: a second of its times, or a five-hundredth of the track', () => {

@@ -3,16 +3,19 @@ import type { ActivePlayerState } from '../audio_utilities/cubit/active_player_s
 import type { TrackItem } from '../audio_utilities/models/track_item';
 import { useProvided } from '../toolkit/state/provider';
 import { useCubitTransitionState } from '../toolkit/state/use_cubit_transition_state';
+import { usePageCover } from '../toolkit/navigator/page_cover';
 
 /**
  * The screen's player controller and its state, redrawn only when `changed` says so. Redrawn in
  * a transition, and after the sound the user just asked for has started: playback changes
  * arrive within taps and media events, whose handling (the start of the sound above all) must
- * not wait for the controls to be drawn.
+ * not wait for the controls to be drawn. Not redrawn at all while another page covers theirs:
+ * the latest state is drawn as it shows again.
  */
 export function usePlayer(changed: (a: ActivePlayerState, b: ActivePlayerState) => boolean) {
   const cubit = useProvided(ActivePlayerCubit);
-  const state = useCubitTransitionState(cubit, changed, () => cubit.drawingHeld());
+  const cover = usePageCover();
+  const state = useCubitTransitionState(cubit, changed, () => cover?.whileCovered() ?? cubit.drawingHeld());
   return { cubit, state };
 }
 

@@ -7,6 +7,7 @@ import { NavigatorContext } from './navigator_context';
 import { RouteBody } from './route_body';
 import { onDemand, useOnDemand } from '../on_demand';
 import { afterNextPaint } from '../after_next_paint';
+import { PageCover, PageCoverContext } from './page_cover';
 
 // Dialogs, sheets and menus are drawn by code that comes after the first screen (or with the
 // first of them, whichever is sooner).
@@ -102,6 +103,8 @@ function PageView(props: {
 }) {
   const { route, inert, hidden, exiting, animate, pushedNow, onShown } = props;
   const ref = useRef<HTMLDivElement>(null);
+  const [cover] = useState(() => new PageCover());
+  useLayoutEffect(() => cover.set(hidden), [cover, hidden]);
   // A page pushed while the app runs is first an empty, transparent sheet over the page below,
   // drawn within the tap: it takes the taps that follow (the card is not tapped twice) while
   // the page below turns inert. Its screen is drawn in an update of its own that yields to
@@ -194,7 +197,11 @@ function PageView(props: {
         '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
       }}
     >
-      {shown && <RouteBody route={route} />}
+      {shown && (
+        <PageCoverContext.Provider value={cover}>
+          <RouteBody route={route} />
+        </PageCoverContext.Provider>
+      )}
     </Box>
   );
 }
