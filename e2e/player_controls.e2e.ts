@@ -185,6 +185,31 @@ test.describe('player controls', () => {
     await expect(slider).toHaveAttribute('step', '1');
   });
 
+  test('a finger drags the seek bar and the track seeks once, where it is let go', async ({ page }) => {
+    await countSeeks(page);
+    const player = await openPausedPlayer(page);
+    const slider = player.getByRole('slider', { name: 'Seek' });
+    await expect(slider).toHaveAttribute('aria-valuetext', /^00:00 of /);
+    const durationMs = Number(await slider.getAttribute('max'));
+    const box = (await slider.boundingBox())!;
+    const y = box.y + box.height / 2;
+    // The thumb's centre runs between half a thumb (10 px) from either end.
+    const at = (fraction: number) => box.x + 10 + (box.width - 20) * fraction;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    const before = await page.evaluate(() => window.seeksSet);
+    await touch('touchStart', at(0.2));
+    for (const fraction of [0.3, 0.4, 0.5, 0.6]) await touch('touchMove', at(fraction));
+    // The bar follows the finger; nothing seeks until it is lifted.
+    await expect.poll(async () => Number(await slider.inputValue())).toBeGreaterThan(durationMs * 0.55);
+    expect(await page.evaluate(() => window.seeksSet)).toBe(before);
+    await touch('touchEnd');
+    await expect.poll(() => page.evaluate(() => window.seeksSet)).toBe(before + 1);
+    const elapsed = Math.trunc((durationMs * 0.6) / 1000);
+    await expect(elapsedTime(player)).toHaveText(`00:${String(elapsed).padStart(2, '0')}`);
+  });
+
   test('the playlist takes the focus as it opens and gives it back to its button as it closes', async ({ page }) => {
     const player = await openPausedPlayer(page);
     const button = player.getByRole('button', { name: 'Playlist' });
