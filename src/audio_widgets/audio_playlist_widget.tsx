@@ -3,6 +3,7 @@ import { Box, Divider, List, ListItem, ListItemButton, ListItemText } from '@mui
 import { useTheme } from '@mui/material/styles';
 import type { TrackItem } from '../audio_utilities/models/track_item';
 import { cssColor } from '../builder_base/theme/colors';
+import { focusRing } from '../builder_base/theme/focus_ring';
 import type { AnimationController } from '../toolkit/animation_controller';
 import { usePlayer } from './player_hooks';
 import { useAnimationStatus } from './use_animation_status';
@@ -149,7 +150,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
         transform: open ? 'scaleY(1)' : 'scaleY(0)',
         transition: `transform ${animation.durationMs}ms cubic-bezier(0.4, 0, 0.2, 1)`,
         // Drawn inside: the picture area clips what lies outside the panel.
-        '&:focus-visible': { outline: `2px solid var(--app-focus-ring, ${cssColor(theme.roles.focusRing)})`, outlineOffset: -2 },
+        '&:focus-visible': focusRing(cssColor(theme.roles.focusRing), -2),
       }}
     >
       {drawn.current && (

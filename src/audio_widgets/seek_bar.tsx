@@ -4,6 +4,7 @@ import { alpha, styled, type CSSObject } from '@mui/material/styles';
 import { useMessages } from '../builder_base/l10n/use_messages';
 import { VisuallyHidden } from '../builder_base/widgets/visually_hidden';
 import { cssColor } from '../builder_base/theme/colors';
+import { focusRing } from '../builder_base/theme/focus_ring';
 import { stylesPerTheme } from '../builder_base/theme/styles_per_theme';
 import { assistiveSeekTarget, inputStepMs, keyboardSeekTarget } from './seek_keys';
 import { timeText } from './time_text';
@@ -35,7 +36,6 @@ const TRACK = 4;
  * travels between half a thumb from either end.
  */
 const RangeInput = styled('input')(stylesPerTheme((theme): CSSObject => {
-  const focusRing = `2px solid var(--app-focus-ring, ${cssColor(theme.roles.focusRing)})`;
   const filledTo = `calc(${THUMB / 2}px + (100% - ${THUMB}px) * var(--seek-fraction, 0))`;
   const track = {
     boxSizing: 'border-box',
@@ -54,7 +54,7 @@ const RangeInput = styled('input')(stylesPerTheme((theme): CSSObject => {
     transition: theme.transitions.create('box-shadow', { duration: theme.transitions.duration.shortest }),
   } as const;
   const halo = (spread: number) => ({ boxShadow: `${theme.shadows[2]}, 0 0 0 ${spread}px ${alpha(theme.palette.primary.main, 0.16)}` });
-  const ring = { outline: focusRing, outlineOffset: 2 };
+  const ring = focusRing(cssColor(theme.roles.focusRing));
   return {
     '--seek-rail': alpha(theme.palette.primary.main, 0.38),
     // Inline on the text's baseline, as the toolkit's slider sat, with the line's descent under

@@ -6,6 +6,7 @@ import { fontFamily } from './font_catalogue';
 import type { TextStyle, TextTheme, TextThemeRole } from './text_style';
 import type { ThemeData } from './theme_data';
 import { themeRolesOf, type ThemeRoles } from './theme_roles';
+import { focusRing } from './focus_ring';
 import { touchTarget } from './touch_target';
 
 declare module '@mui/material/styles' {
@@ -103,7 +104,6 @@ function makeTheme(theme: ThemeData, direction: 'ltr' | 'rtl', localization?: Lo
   const roles = themeRolesOf(theme);
   const css = cssColor;
   const textRgb = (opacity: number) => css(withOpacity(roles.text, opacity));
-  const focusRing = (color: string) => ({ outline: `2px solid var(--app-focus-ring, ${color})`, outlineOffset: 2 });
   const made = createTheme(
     {
       app: theme,
