@@ -4,30 +4,49 @@ import { CardBoxContext } from '../../builder_base/widgets/dashboard_elements/ca
 import type { DashboardWidget, StaggeredTile } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { cardBox } from '../../builder_base/widgets/picture_background';
 import { DRAWN_AT_ONCE, useDrawnInBatches } from '../../toolkit/drawn_in_batches';
+import { gridChunks, type GridChunk } from './grid_chunks';
+
+/** Entries, at the least, of each run of rows the browser may skip as one while out of view. */
+const ENTRIES_PER_SKIPPED_RUN = 12;
 
 /**
  * One entry in its cells. Drawn once: each later batch of a long grid adds entries without
  * drawing again those already there.
  */
-const GridEntry = memo(function GridEntry(props: { entry: DashboardWidget; tile: StaggeredTile; columns: number; laidOutAlways: boolean }): ReactNode {
+const GridEntry = memo(function GridEntry(props: { entry: DashboardWidget; tile: StaggeredTile; columns: number }): ReactNode {
   const { entry, tile, columns } = props;
   const span = Math.min(columns, tile.crossAxisCellCount);
   const box = useMemo(() => cardBox(tile.crossAxisCellCount, tile.mainAxisCellCount, columns), [tile, columns]);
   return (
-    <Box
-      role="listitem"
-      // An entry's box comes from its column and its aspect ratio, never from what it holds,
-      // so the browser may skip laying out and painting the later entries while out of view.
-      // Not the first ones, which the first screen shows: what lies there is looked up before
-      // the browser has drawn a frame of them (a tap made on the pre-drawn screen).
-      sx={{
-        position: 'relative',
-        gridColumn: `span ${span}`,
-        aspectRatio: `${span} / ${tile.mainAxisCellCount}`,
-        contentVisibility: props.laidOutAlways ? undefined : 'auto',
-      }}
-    >
+    // An entry's box comes from its column and its aspect ratio, never from what it holds.
+    <Box role="listitem" sx={{ position: 'relative', gridColumn: `span ${span}`, aspectRatio: `${span} / ${tile.mainAxisCellCount}` }}>
       <CardBoxContext value={box}>{entry.build()}</CardBoxContext>
+    </Box>
+  );
+});
+
+/**
+ * A run of whole rows, laid out as a grid of its own with the grid's columns. Its height comes
+ * from its rows, so the browser may skip laying out and painting a run while it is out of view.
+ * Not the first, which the first screen shows: what lies there is looked up before the browser
+ * has drawn a frame of it (a tap made on the pre-drawn screen).
+ *
+ * Skipped as runs, not entry by entry: the browser restyles each skipped box anew whenever a
+ * style sheet changes, as one does with every screen that opens. A thousand cards skipped one
+ * by one cost a slow phone some 50 ms in each frame of opening a screen over them.
+ */
+const GridRun = memo(function GridRun(props: GridChunk & { entries: readonly DashboardWidget[]; tiles: readonly StaggeredTile[]; columns: number }): ReactNode {
+  const { start, end, entries, tiles, columns } = props;
+  const skipped = start > 0;
+  const cells = [];
+  for (let i = start; i < end; i++) cells.push(<GridEntry key={i} entry={entries[i]} tile={tiles[i]} columns={columns} />);
+  return (
+    <Box
+      role="none"
+      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoFlow: 'row', gap: 0, contentVisibility: skipped ? 'auto' : undefined }}
+      style={skipped ? { aspectRatio: `${columns} / ${props.cells}` } : undefined}
+    >
+      {cells}
     </Box>
   );
 });
@@ -45,13 +64,14 @@ export function SliverDashboardStaggeredGrid(props: { entries: readonly Dashboar
   const [currentStaggeredTiles] = useState<StaggeredTile[]>(() => props.entries.map((e) => e.staggeredTile));
   const drawn = useDrawnInBatches(currentlyDisplayedWidgets.length);
   const columns = props.crossAxisCount;
+  const runs = useMemo(
+    () => gridChunks(currentStaggeredTiles.slice(0, drawn), columns, DRAWN_AT_ONCE, ENTRIES_PER_SKIPPED_RUN),
+    [currentStaggeredTiles, drawn, columns],
+  );
   return (
-    <Box
-      role="list"
-      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoFlow: 'row', gap: 0 }}
-    >
-      {currentlyDisplayedWidgets.slice(0, drawn).map((entry, i) => (
-        <GridEntry key={i} entry={entry} tile={currentStaggeredTiles[i]} columns={columns} laidOutAlways={i < DRAWN_AT_ONCE} />
+    <Box role="list">
+      {runs.map((run) => (
+        <GridRun key={run.start} {...run} entries={currentlyDisplayedWidgets} tiles={currentStaggeredTiles} columns={columns} />
       ))}
     </Box>
   );
