@@ -23,9 +23,11 @@ export function AnimatedCrossFade(props: {
     visibility: shown ? 'visible' : 'hidden',
     pointerEvents: shown ? 'auto' : 'none',
     transition: `opacity ${duration}ms ease, visibility 0s linear ${shown ? 0 : duration}ms`,
-    ...(layout === 'fill' || !shown
-      ? { position: 'absolute', inset: 0, overflow: layout === 'flow' ? 'hidden' : undefined }
-      : { position: 'relative', flex: 1, display: 'flex', flexDirection: 'column' }),
+    ...(layout === 'fill'
+      ? { position: 'absolute', inset: 0 }
+      : // The same display either way: a change of display rebuilds the browser's boxes of all
+        // that the layer holds (a long list of results took a slow phone 300 ms to give way).
+        { display: 'flex', flexDirection: 'column', ...(shown ? { position: 'relative', flex: 1 } : { position: 'absolute', inset: 0, overflow: 'hidden' }) }),
   });
   const part = (child: ReactNode, shown: boolean) => (
     <Box inert={!shown} aria-hidden={!shown || undefined} sx={layer(shown) as object}>
