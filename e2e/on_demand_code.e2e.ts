@@ -55,3 +55,18 @@ test.describe('a tap before the code it needs has come', () => {
     expect(asked.length).toBeGreaterThan(0);
   });
 });
+
+test('the faces of the app’s type arrive in an idle moment, before any text asks for them', async ({ page }) => {
+  await page.goto('/');
+  await expect(liveDashboard(page)).toBeVisible();
+  // The latin faces of both families the sample names, every weight, though the dashboard draws
+  // only some of them (no text of the dashboard is Roboto 500 or Lato 300).
+  const loaded = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.status === 'loaded' && face.unicodeRange.startsWith('U+0-FF,'))
+        .map((face) => `${face.family.replaceAll('"', '')} ${face.weight}`)
+        .sort(),
+    );
+  await expect.poll(loaded, { timeout: 15_000 }).toEqual(['Lato 300', 'Lato 400', 'Lato 700', 'Roboto 300', 'Roboto 400', 'Roboto 500', 'Roboto 700']);
+});

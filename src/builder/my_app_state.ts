@@ -11,6 +11,7 @@ import type { BaseActivity } from '../builder_base/activities/base_activity';
 import { platform } from '../platform/platform';
 import { NavigatorKey } from '../toolkit/navigator/navigator_state';
 import { preloadOnDemandCode } from '../toolkit/on_demand';
+import { loadRequestedFontFaces } from '../builder_base/theme/font_catalogue';
 import { yieldToEventLoop } from '../toolkit/yield_to_event_loop';
 import type { NavigatorObserver } from '../toolkit/navigator/navigator_observer';
 import type { RouteBuilder } from '../toolkit/navigator/navigator_state';
@@ -27,9 +28,9 @@ const preloadIdleTimeoutMs = 3000;
 
 /**
  * Loads the code kept out of the first chunk (dialogs, menus, drawer, search field, tooltips),
- * then that of the screens, once the first screen is up, in an idle moment, so that opening one
- * rarely waits. A failed load is left to the screen's opening,
- * which tries again. Returns the cancellation.
+ * then the faces of the app's type, then the code of the screens, once the first screen is up,
+ * in an idle moment, so that opening one rarely waits. A failed load is left to the screen's
+ * opening, which tries again. Returns the cancellation.
  */
 export function preloadScreensWhenIdle(activities: readonly BaseActivity[]): () => void {
   let cancelled = false;
@@ -40,6 +41,9 @@ export function preloadScreensWhenIdle(activities: readonly BaseActivity[]): () 
     // One screen after the other, each in a task of its own: together, their chunks' evaluation
     // and their preloads were one long task.
     void preloadOnDemandCode().then(async () => {
+      // The type's faces before the screens: their arrival lays out the text anew, and there is
+      // the least of it now.
+      await loadRequestedFontFaces();
       for (const activity of activities) {
         if (cancelled) return;
         await activity.preloadScreen().catch(() => undefined);
