@@ -39,4 +39,17 @@ describe('SliverDashboardStaggeredGrid', () => {
     // A batch adds its entries without drawing again those already there.
     expect(all.filter((entry) => entry.builds !== 1)).toEqual([]);
   });
+
+  it('lets the browser skip the runs of rows past the first screen’s while out of view, each as high as its rows', async () => {
+    render(<SliverDashboardStaggeredGrid entries={entries(60)} crossAxisCount={2} />);
+    await waitFor(() => expect(names()).toHaveLength(60));
+    const runs = [...screen.getByRole('list').children] as HTMLElement[];
+    // Entries of 2 × 2 cells in two columns: a row each, two cells high.
+    expect(runs.map((run) => [run.children.length, getComputedStyle(run).contentVisibility, run.style.aspectRatio])).toEqual([
+      [DRAWN_AT_ONCE, '', ''],
+      [12, 'auto', '2 / 24'],
+      [12, 'auto', '2 / 24'],
+      [12, 'auto', '2 / 24'],
+    ]);
+  });
 });
