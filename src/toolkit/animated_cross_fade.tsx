@@ -27,7 +27,11 @@ export function AnimatedCrossFade(props: {
       ? { position: 'absolute', inset: 0 }
       : // The same display either way: a change of display rebuilds the browser's boxes of all
         // that the layer holds (a long list of results took a slow phone 300 ms to give way).
-        { display: 'flex', flexDirection: 'column', ...(shown ? { position: 'relative', flex: 1 } : { position: 'absolute', inset: 0, overflow: 'hidden' }) }),
+        {
+          display: 'flex',
+          flexDirection: 'column',
+          ...(shown ? { position: 'relative', flex: 1 } : { position: 'absolute', inset: 0, overflow: 'hidden' }),
+        }),
   });
   const part = (child: ReactNode, shown: boolean) => (
     <Box inert={!shown} aria-hidden={!shown || undefined} sx={layer(shown) as object}>

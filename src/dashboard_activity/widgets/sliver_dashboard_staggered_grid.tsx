@@ -35,7 +35,9 @@ const GridEntry = memo(function GridEntry(props: { entry: DashboardWidget; tile:
  * style sheet changes, as one does with every screen that opens. A thousand cards skipped one
  * by one cost a slow phone some 50 ms in each frame of opening a screen over them.
  */
-const GridRun = memo(function GridRun(props: GridChunk & { entries: readonly DashboardWidget[]; tiles: readonly StaggeredTile[]; columns: number }): ReactNode {
+const GridRun = memo(function GridRun(
+  props: GridChunk & { entries: readonly DashboardWidget[]; tiles: readonly StaggeredTile[]; columns: number },
+): ReactNode {
   const { start, end, entries, tiles, columns } = props;
   const skipped = start > 0;
   const cells = [];
@@ -43,7 +45,13 @@ const GridRun = memo(function GridRun(props: GridChunk & { entries: readonly Das
   return (
     <Box
       role="none"
-      sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, 1fr)`, gridAutoFlow: 'row', gap: 0, contentVisibility: skipped ? 'auto' : undefined }}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${columns}, 1fr)`,
+        gridAutoFlow: 'row',
+        gap: 0,
+        contentVisibility: skipped ? 'auto' : undefined,
+      }}
       style={skipped ? { aspectRatio: `${columns} / ${props.cells}` } : undefined}
     >
       {cells}
