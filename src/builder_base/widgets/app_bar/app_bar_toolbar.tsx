@@ -1,5 +1,6 @@
-import { useCallback, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { Toolbar, Typography } from '@mui/material';
+import { useCubitState, useProvided } from '../../../toolkit/state/provider';
 import { useTheme } from '@mui/material/styles';
 import { useRouteTitle } from '../../../toolkit/navigator/navigator_context';
 import type { ViewContext } from '../../../toolkit/view_context';
@@ -10,6 +11,8 @@ import { AppBarActionsView } from './app_bar_actions_view';
 import { ImpliedLeadingButton } from './leading_button';
 import { ownDirectionLine } from '../../l10n/own_direction';
 import { titleMinEm, useActionRoom } from './use_action_room';
+import { SearchBarBloc } from './search_bar/search_bar_bloc/search_bar_bloc';
+import { SearchBarClosedState } from './search_bar/search_bar_bloc/search_bar_state';
 
 /**
  * A long title, a narrow screen or a large zoom: the title first shrinks (down to 14 units on a
@@ -29,8 +32,7 @@ const titleFit = {
   overflowWrap: 'anywhere',
 } as const;
 
-/** The toolbar row both app bars show: leading button, title (spacing 16), actions. */
-export function AppBarToolbar(props: {
+interface AppBarToolbarProps {
   automaticallyImplyLeading: boolean;
   title: string;
   actions: readonly AppBarAction[];
@@ -39,8 +41,10 @@ export function AppBarToolbar(props: {
   hostContext?: ViewContext;
   /** The search bar lies over the toolbar: its controls are out of reach meanwhile. */
   covered?: boolean;
-}): ReactNode {
-  const theme = useTheme();
+}
+
+/** The toolbar row both app bars show: leading button, title (spacing 16), actions. */
+export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
   const routeTitle = useRouteTitle<HTMLHeadingElement>();
   const toolbar = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
@@ -61,10 +65,40 @@ export function AppBarToolbar(props: {
       aria-hidden={props.covered || undefined}
       sx={{ minHeight: `${props.height}px !important`, height: props.height, px: 0.5, opacity: props.opacity, containerType: 'inline-size' }}
     >
+      <ToolbarRow
+        automaticallyImplyLeading={props.automaticallyImplyLeading}
+        title={props.title}
+        actions={props.actions}
+        hostContext={props.hostContext}
+        room={room}
+        titleRef={titleRef}
+        actionsRef={actions}
+      />
+    </Toolbar>
+  );
+}
+
+/**
+ * What the toolbar holds, drawn again only when it changes: the bar's opacity follows the scroll,
+ * and the search bar covers and uncovers it, and neither redraws the title and every button with
+ * its tooltip (a good part of the tap that opens the search, on a slow phone).
+ */
+const ToolbarRow = memo(function ToolbarRow(props: {
+  automaticallyImplyLeading: boolean;
+  title: string;
+  actions: readonly AppBarAction[];
+  hostContext?: ViewContext;
+  room: number;
+  titleRef: Ref<HTMLHeadingElement>;
+  actionsRef: RefObject<HTMLDivElement | null>;
+}): ReactNode {
+  const theme = useTheme();
+  return (
+    <>
       {props.automaticallyImplyLeading && <ImpliedLeadingButton />}
       {/* A pushed screen puts the focus on its title, so that screen readers say where it is. */}
       <Typography
-        ref={titleRef}
+        ref={props.titleRef}
         component="h1"
         tabIndex={-1}
         {...ownDirectionLine(theme.direction)}
@@ -72,7 +106,17 @@ export function AppBarToolbar(props: {
       >
         {props.title}
       </Typography>
-      <AppBarActionsView actions={props.actions} hostContext={props.hostContext} room={room} rowRef={actions} />
-    </Toolbar>
+      <AppBarActionsView actions={props.actions} hostContext={props.hostContext} room={props.room} rowRef={props.actionsRef} />
+    </>
   );
+});
+
+/**
+ * The toolbar under the search bar of the screen's `SearchBarBloc`, out of reach while the bar is
+ * open. It follows the bar itself, so that opening the search redraws neither the app bar around it
+ * nor what it holds.
+ */
+export function SearchCoveredToolbar(props: Omit<AppBarToolbarProps, 'covered'>): ReactNode {
+  const covered = !(useCubitState(useProvided(SearchBarBloc)) instanceof SearchBarClosedState);
+  return <AppBarToolbar {...props} covered={covered} />;
 }

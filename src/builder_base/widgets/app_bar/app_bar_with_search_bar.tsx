@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box } from '@mui/material';
-import { Provide, useCubitState, useProvided } from '../../../toolkit/state/provider';
+import { Provide } from '../../../toolkit/state/provider';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { AppBarToolbar } from './app_bar_toolbar';
+import { SearchCoveredToolbar } from './app_bar_toolbar';
 import { SearchBarWidget } from './search_bar/search_bar';
 import { SearchBarBloc } from './search_bar/search_bar_bloc/search_bar_bloc';
-import { SearchBarClosedState } from './search_bar/search_bar_bloc/search_bar_state';
 
 export interface AppBarWithSearchBarProps {
   automaticallyImplyLeading: boolean;
@@ -33,18 +32,16 @@ export function AppBarWithSearchBar(props: AppBarWithSearchBarProps): ReactNode 
 
 function AppBarWithSearchBarView(props: AppBarWithSearchBarProps): ReactNode {
   const height = props.toolbarHeight ?? 56;
-  const searchOpen = !(useCubitState(useProvided(SearchBarBloc)) instanceof SearchBarClosedState);
   return (
     <Box sx={{ position: 'relative', flex: 'none', paddingTop: 'env(safe-area-inset-top)' }}>
       {/* A plain box, not a banner: the screen's page region is its one landmark. */}
       <AppBar component="div" position="static" elevation={props.elevation ?? 4} sx={{ boxShadow: props.elevation === 0 ? 'none' : undefined }}>
         {props.flexibleSpace && <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{props.flexibleSpace}</Box>}
-        <AppBarToolbar
+        <SearchCoveredToolbar
           automaticallyImplyLeading={props.automaticallyImplyLeading}
           title={props.title}
           actions={props.actions}
           height={height}
-          covered={searchOpen}
         />
       </AppBar>
       {/* From the bottom of the status bar to the bottom of the bar, against its right edge. */}

@@ -85,4 +85,27 @@ describe.each(bars)('%s', (_, Bar) => {
     await user.keyboard('{Escape}');
     await waitFor(() => expect(screen.getByRole('button', { name: 'More options' })).toHaveFocus());
   });
+
+  it('covers its toolbar while the search is open without drawing the title and buttons again', async () => {
+    const user = userEvent.setup();
+    let drawn = 0;
+    const counted: AppBarAction = {
+      key: 'Counted',
+      IconButton: () => {
+        drawn += 1;
+        return <button aria-label="Counted" />;
+      },
+      menuItem: { label: 'Counted', onSelected: () => undefined },
+    };
+    show(() => <Bar actions={[SearchButton, counted]} />);
+    const title = Bar === FixedBar ? 'Fixed' : 'Scrolling';
+    const toolbar = screen.getByRole('heading', { name: title }).parentElement!;
+    const before = drawn;
+    await user.click(screen.getByRole('button', { name: 'Search' }));
+    await waitFor(() => expect(screen.getByRole('searchbox', { name: 'Search' })).toHaveFocus());
+    expect(toolbar).toHaveAttribute('inert');
+    await user.keyboard('{Escape}');
+    await waitFor(() => expect(toolbar).not.toHaveAttribute('inert'));
+    expect(drawn).toBe(before);
+  });
 });

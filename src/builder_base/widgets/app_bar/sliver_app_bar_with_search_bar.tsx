@@ -1,13 +1,10 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box } from '@mui/material';
-import { useCubitState, useProvided } from '../../../toolkit/state/provider';
 import type { ViewContext } from '../../../toolkit/view_context';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { AppBarToolbar } from './app_bar_toolbar';
+import { SearchCoveredToolbar } from './app_bar_toolbar';
 import { CustomSliverDelegate } from './custom_sliver_delegate';
 import { SearchBarWidget } from './search_bar/search_bar';
-import { SearchBarBloc } from './search_bar/search_bar_bloc/search_bar_bloc';
-import { SearchBarClosedState } from './search_bar/search_bar_bloc/search_bar_state';
 
 export interface SliverAppBarWithSearchBarProps {
   automaticallyImplyLeading: boolean;
@@ -37,7 +34,6 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
   const delegate = new CustomSliverDelegate({ ...props, toolbarHeight, statusBarHeight: 0 });
   const opacity = delegate.toolbarOpacity(props.scrollOffset);
   const elevation = delegate.elevation(false);
-  const searchOpen = !(useCubitState(useProvided(SearchBarBloc)) instanceof SearchBarClosedState);
   return (
     // Plain boxes, not a banner: the screen's page region is its one landmark.
     <Box
@@ -57,14 +53,13 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
         sx={{ inset: 0, height: 'auto', paddingTop: 'env(safe-area-inset-top)', boxShadow: elevation === 0 ? 'none' : undefined }}
       >
         {props.flexibleSpace && <Box sx={{ position: 'absolute', inset: 0 }}>{props.flexibleSpace}</Box>}
-        <AppBarToolbar
+        <SearchCoveredToolbar
           automaticallyImplyLeading={props.automaticallyImplyLeading}
           title={props.title}
           actions={props.actions}
           height={toolbarHeight}
           opacity={opacity}
           hostContext={props.hostContext}
-          covered={searchOpen}
         />
       </AppBar>
       <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top)', left: 0, right: 0, height: toolbarHeight, zIndex: 1101, pointerEvents: 'none' }}>
