@@ -28,7 +28,7 @@ const preloadIdleTimeoutMs = 3000;
 
 /**
  * Loads the code kept out of the first chunk (dialogs, menus, drawer, search field, tooltips),
- * then the faces of the app's type, then the code of the screens, once the first screen is up,
+ * then the faces of the app's type and the code of the screens, once the first screen is up,
  * in an idle moment, so that opening one rarely waits. A failed load is left to the screen's
  * opening, which tries again. Returns the cancellation.
  */
@@ -41,9 +41,9 @@ export function preloadScreensWhenIdle(activities: readonly BaseActivity[]): () 
     // One screen after the other, each in a task of its own: together, their chunks' evaluation
     // and their preloads were one long task.
     void preloadOnDemandCode().then(async () => {
-      // The type's faces before the screens: their arrival lays out the text anew, and there is
-      // the least of it now.
-      await loadRequestedFontFaces();
+      // The type's faces now, while there is the least text for their arrival to lay out anew;
+      // they come over the network meanwhile, so the screens' code does not wait for them.
+      void loadRequestedFontFaces();
       for (const activity of activities) {
         if (cancelled) return;
         await activity.preloadScreen().catch(() => undefined);
