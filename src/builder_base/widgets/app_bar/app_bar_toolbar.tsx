@@ -1,7 +1,7 @@
 import { memo, useCallback, useRef, type ReactNode, type Ref, type RefObject } from 'react';
 import { Toolbar, Typography } from '@mui/material';
-import { useCubitState, useProvided } from '../../../toolkit/state/provider';
 import { useTheme } from '@mui/material/styles';
+import { useCubitState, useProvided } from '../../../toolkit/state/provider';
 import { useRouteTitle } from '../../../toolkit/navigator/navigator_context';
 import type { ViewContext } from '../../../toolkit/view_context';
 import type { AppBarAction } from '../../models/app_bar_action';
@@ -32,19 +32,21 @@ const titleFit = {
   overflowWrap: 'anywhere',
 } as const;
 
-interface AppBarToolbarProps {
+/**
+ * The toolbar row both app bars show: leading button, title (spacing 16), actions. It lies under
+ * the search bar of the screen's `SearchBarBloc`, and its controls are out of reach while the bar
+ * is open. It follows the bar itself, so that opening the search redraws neither the app bar
+ * around it nor what it holds.
+ */
+export function AppBarToolbar(props: {
   automaticallyImplyLeading: boolean;
   title: string;
   actions: readonly AppBarAction[];
   height: number;
   opacity?: number;
   hostContext?: ViewContext;
-  /** The search bar lies over the toolbar: its controls are out of reach meanwhile. */
-  covered?: boolean;
-}
-
-/** The toolbar row both app bars show: leading button, title (spacing 16), actions. */
-export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
+}): ReactNode {
+  const covered = !(useCubitState(useProvided(SearchBarBloc)) instanceof SearchBarClosedState);
   const routeTitle = useRouteTitle<HTMLHeadingElement>();
   const toolbar = useRef<HTMLDivElement>(null);
   const title = useRef<HTMLHeadingElement>(null);
@@ -61,8 +63,8 @@ export function AppBarToolbar(props: AppBarToolbarProps): ReactNode {
     <Toolbar
       ref={toolbar}
       disableGutters
-      inert={props.covered}
-      aria-hidden={props.covered || undefined}
+      inert={covered}
+      aria-hidden={covered || undefined}
       sx={{ minHeight: `${props.height}px !important`, height: props.height, px: 0.5, opacity: props.opacity, containerType: 'inline-size' }}
     >
       <ToolbarRow
@@ -111,12 +113,3 @@ const ToolbarRow = memo(function ToolbarRow(props: {
   );
 });
 
-/**
- * The toolbar under the search bar of the screen's `SearchBarBloc`, out of reach while the bar is
- * open. It follows the bar itself, so that opening the search redraws neither the app bar around it
- * nor what it holds.
- */
-export function SearchCoveredToolbar(props: Omit<AppBarToolbarProps, 'covered'>): ReactNode {
-  const covered = !(useCubitState(useProvided(SearchBarBloc)) instanceof SearchBarClosedState);
-  return <AppBarToolbar {...props} covered={covered} />;
-}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppBar, Box } from '@mui/material';
 import { Provide } from '../../../toolkit/state/provider';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { SearchCoveredToolbar } from './app_bar_toolbar';
+import { AppBarToolbar } from './app_bar_toolbar';
 import { SearchBarWidget } from './search_bar/search_bar';
 import { SearchBarBloc } from './search_bar/search_bar_bloc/search_bar_bloc';
 
@@ -37,7 +37,7 @@ function AppBarWithSearchBarView(props: AppBarWithSearchBarProps): ReactNode {
       {/* A plain box, not a banner: the screen's page region is its one landmark. */}
       <AppBar component="div" position="static" elevation={props.elevation ?? 4} sx={{ boxShadow: props.elevation === 0 ? 'none' : undefined }}>
         {props.flexibleSpace && <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{props.flexibleSpace}</Box>}
-        <SearchCoveredToolbar
+        <AppBarToolbar
           automaticallyImplyLeading={props.automaticallyImplyLeading}
           title={props.title}
           actions={props.actions}

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppBar, Box } from '@mui/material';
 import type { ViewContext } from '../../../toolkit/view_context';
 import type { AppBarAction } from '../../models/app_bar_action';
-import { SearchCoveredToolbar } from './app_bar_toolbar';
+import { AppBarToolbar } from './app_bar_toolbar';
 import { CustomSliverDelegate } from './custom_sliver_delegate';
 import { SearchBarWidget } from './search_bar/search_bar';
 
@@ -53,7 +53,7 @@ export function SliverAppBarWithSearchBar(props: SliverAppBarWithSearchBarProps)
         sx={{ inset: 0, height: 'auto', paddingTop: 'env(safe-area-inset-top)', boxShadow: elevation === 0 ? 'none' : undefined }}
       >
         {props.flexibleSpace && <Box sx={{ position: 'absolute', inset: 0 }}>{props.flexibleSpace}</Box>}
-        <SearchCoveredToolbar
+        <AppBarToolbar
           automaticallyImplyLeading={props.automaticallyImplyLeading}
           title={props.title}
           actions={props.actions}
