@@ -1,6 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { Box, Divider, List, ListItem, ListItemButton, ListItemText } from '@mui/material';
-import { useTheme } from '@mui/material/styles';
+import { Box, ListItemButton } from '@mui/material';
+import { useTheme, type Theme } from '@mui/material/styles';
 import type { TrackItem } from '../audio_utilities/models/track_item';
 import { cssColor } from '../builder_base/theme/colors';
 import { focusRing } from '../builder_base/theme/focus_ring';
@@ -9,39 +9,80 @@ import { usePlayer } from './player_hooks';
 import { useAnimationStatus } from './use_animation_status';
 import { useMessages } from '../builder_base/l10n/use_messages';
 import { ownDirectionLine } from '../builder_base/l10n/own_direction';
+import { useDrawnInBatches } from '../toolkit/drawn_in_batches';
 
 const entryText = (item: TrackItem) => (item.artist ? `${item.title} - ${item.artist}` : item.title);
 
-// A line of text, not the heading the toolkit draws this style as by default.
-const entryLine = { noWrap: true, variant: 'subtitle1', component: 'span', sx: { display: 'block' } } as const;
-const entryTextProps = {
-  ltr: { primary: { ...entryLine, ...ownDirectionLine('ltr') } },
-  rtl: { primary: { ...entryLine, ...ownDirectionLine('rtl') } },
-} as const;
-const dividerSx = { mx: 2 } as const;
-const entrySx = { display: 'block' } as const;
+/**
+ * Entries of each run the browser may skip as one while out of view, and the height an entry
+ * is taken to have until its run is first drawn (the browser remembers a drawn run's height).
+ */
+const ENTRIES_PER_RUN = 24;
+const ESTIMATED_ENTRY_HEIGHT = 53;
 
 /**
- * One line of the list. The queue is republished whenever an item learns its length or
- * picture; a line only redraws when what it shows changes.
+ * One line of the list: the toolkit's list button around a plain line of text. The divider and
+ * the line are styled once for the whole list (see `entriesSx`): the toolkit's list item, text
+ * and divider gave each entry four more styled parts, which a playlist of a thousand tracks
+ * paid for on opening the panel and again on closing the screen. The queue is republished
+ * whenever an item learns its length or picture; a line only redraws when what it shows changes.
  */
 const PlaylistEntry = memo(function PlaylistEntry(props: {
   index: number;
   text: string;
   selected: boolean;
-  selectedSx: object;
   direction: 'ltr' | 'rtl';
   onTap: (index: number) => Promise<void>;
 }): ReactNode {
   const { index, selected, onTap } = props;
   // A list item holds the divider above it and the button, so that the list has list items only.
   return (
-    <ListItem disablePadding sx={entrySx}>
-      {index > 0 && <Divider sx={dividerSx} />}
-      <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => void onTap(index)} sx={props.selectedSx}>
-        <ListItemText primary={props.text} slotProps={entryTextProps[props.direction]} />
+    <div role="listitem">
+      {index > 0 && <hr />}
+      <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => void onTap(index)}>
+        <span data-entry-line {...ownDirectionLine(props.direction)}>
+          {props.text}
+        </span>
       </ListItemButton>
-    </ListItem>
+    </div>
+  );
+});
+
+/**
+ * A run of entries. Those after the first are skipped by the browser while out of view, so
+ * that a long list costs little to lay out, and to restyle whenever a style sheet changes.
+ */
+const PlaylistRun = memo(function PlaylistRun(props: {
+  items: readonly TrackItem[];
+  start: number;
+  end: number;
+  selected: number;
+  direction: 'ltr' | 'rtl';
+  onTap: (index: number) => Promise<void>;
+}): ReactNode {
+  const { start, end, items } = props;
+  const entries = [];
+  for (let index = start; index < end; index++) {
+    const item = items[index];
+    entries.push(
+      <PlaylistEntry
+        key={`${index}:${item.id}`}
+        index={index}
+        text={entryText(item)}
+        selected={index === props.selected}
+        direction={props.direction}
+        onTap={props.onTap}
+      />,
+    );
+  }
+  const skipped = start > 0;
+  return (
+    <div
+      role="none"
+      style={skipped ? { contentVisibility: 'auto', containIntrinsicSize: `auto ${(end - start) * ESTIMATED_ENTRY_HEIGHT}px` } : undefined}
+    >
+      {entries}
+    </div>
   );
 });
 
@@ -114,18 +155,6 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
     },
     [active, cubit],
   );
-  // The selected entry on the primary container, its line in onPrimary (the line's own style
-  // colour would otherwise win).
-  const selectedSx = useMemo(
-    () => ({
-      '&.Mui-selected, &.Mui-selected:hover': {
-        backgroundColor: cssColor(roles.selected),
-        color: cssColor(roles.onSelected),
-        '& .MuiListItemText-primary': { color: 'inherit' },
-      },
-    }),
-    [roles],
-  );
   return (
     <Box
       ref={list}
@@ -153,35 +182,77 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
         '&:focus-visible': focusRing(cssColor(theme.roles.focusRing), -2),
       }}
     >
-      {drawn.current && (
-        <_PlaylistEntries items={items} selected={selected} selectedSx={selectedSx} direction={theme.direction} onTap={tap} />
-      )}
+      {drawn.current && <_PlaylistEntries items={items} selected={selected} direction={theme.direction} onTap={tap} />}
     </Box>
   );
 }
 
-/** The entries of the panel, one line each. */
+/** The entries of the panel, one line each, drawn in batches (a long list in many updates). */
 function _PlaylistEntries(props: {
   items: readonly TrackItem[];
   selected: number;
-  selectedSx: object;
   direction: 'ltr' | 'rtl';
   onTap: (index: number) => Promise<void>;
 }): ReactNode {
-  const { items, selected, selectedSx, direction, onTap } = props;
+  const { items, selected, direction, onTap } = props;
+  const theme = useTheme();
+  const sx = useMemo(() => entriesSx(theme), [theme]);
+  const drawn = useDrawnInBatches(items.length);
+  const runs = [];
+  for (let start = 0; start < drawn; start += ENTRIES_PER_RUN) {
+    const end = Math.min(drawn, start + ENTRIES_PER_RUN);
+    runs.push(
+      <PlaylistRun
+        key={start}
+        start={start}
+        end={end}
+        items={items}
+        // Only the runs that hold the selection redraw when it moves.
+        selected={selected >= start && selected < end ? selected : -1}
+        direction={direction}
+        onTap={onTap}
+      />,
+    );
+  }
   return (
-    <List disablePadding>
-      {items.map((item, index) => (
-        <PlaylistEntry
-          key={`${index}:${item.id}`}
-          index={index}
-          text={entryText(item)}
-          selected={index === selected}
-          selectedSx={selectedSx}
-          direction={direction}
-          onTap={onTap}
-        />
-      ))}
-    </List>
+    <Box role="list" sx={sx}>
+      {runs}
+    </Box>
   );
+}
+
+/**
+ * The look of the entries, set once for the list: what the toolkit's list item, divider and
+ * one-line text would give each of them. The selected entry is on the primary container, its
+ * line in onPrimary (the type scale's colour would otherwise win).
+ */
+function entriesSx(theme: Theme) {
+  const roles = theme.roles;
+  return {
+    '& hr': {
+      margin: '0 16px',
+      flexShrink: 0,
+      borderWidth: 0,
+      borderStyle: 'solid',
+      borderColor: theme.palette.divider,
+      borderBottomWidth: 'thin',
+    },
+    '& [data-entry-line]': {
+      ...theme.typography.subtitle1,
+      display: 'block',
+      flex: '1 1 auto',
+      minWidth: 0,
+      margin: '4px 0',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      whiteSpace: 'nowrap',
+    },
+    // Stated more narrowly than the toolkit's own selected, hovered and focused looks, which it
+    // replaces: a focused selected entry keeps its colours, and its line stays legible on them.
+    '& .MuiListItemButton-root.Mui-selected, & .MuiListItemButton-root.Mui-selected:is(:hover, .Mui-focusVisible)': {
+      backgroundColor: cssColor(roles.selected),
+      color: cssColor(roles.onSelected),
+      '& [data-entry-line]': { color: 'inherit' },
+    },
+  };
 }

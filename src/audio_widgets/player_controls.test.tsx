@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivePlayerCubit } from '../audio_utilities/cubit/active_player_cubit';
@@ -315,16 +315,44 @@ describe('player controls', () => {
       const animation = renderControls();
       show(inactive);
       const panel = document.querySelector<HTMLElement>('[aria-label="Playlist"]')!;
-      expect(panel.querySelectorAll('li')).toHaveLength(0);
+      expect(within(panel).queryAllByRole('listitem')).toHaveLength(0);
       act(() => animation.forward());
-      expect(panel.querySelectorAll('li')).toHaveLength(inactive.inactiveQueue.length);
+      expect(within(panel).getAllByRole('listitem')).toHaveLength(inactive.inactiveQueue.length);
       act(() => vi.advanceTimersByTime(200));
       act(() => animation.reverse());
       act(() => vi.advanceTimersByTime(200));
-      expect(panel.querySelectorAll('li')).toHaveLength(inactive.inactiveQueue.length);
+      expect(within(panel).getAllByRole('listitem', { hidden: true })).toHaveLength(inactive.inactiveQueue.length);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('draws a long playlist in batches, in runs the browser skips while out of view, and moves the selection within them', async () => {
+    const long = Array.from({ length: 130 }, (_, i) => new TrackItem({ id: `asset:///t/${i}.mp3`, title: `Track ${i}`, playable: true }));
+    const animation = renderControls();
+    show({ ...inactive, inactiveQueue: long, currentInactiveMediaItem: long[0] });
+    act(() => animation.forward());
+    const panel = screen.getByRole('region', { name: 'Playlist' });
+    const entries = () => within(panel).queryAllByRole('listitem');
+    await waitFor(() => expect(entries()).toHaveLength(long.length));
+    expect(entries().map((entry) => entry.textContent)).toEqual(long.map((item) => item.title));
+    // A divider above every entry but the first.
+    expect(entries().map((entry) => entry.querySelector('hr') !== null)).toEqual(long.map((_, i) => i > 0));
+    const runs = [...within(panel).getByRole('list').children] as HTMLElement[];
+    expect(runs.map((run) => [run.children.length, run.style.contentVisibility])).toEqual([
+      [24, ''],
+      [24, 'auto'],
+      [24, 'auto'],
+      [24, 'auto'],
+      [24, 'auto'],
+      [10, 'auto'],
+    ]);
+    fireEvent.click(screen.getByText('Track 100'));
+    expect(
+      within(panel)
+        .getAllByRole('button', { current: true })
+        .map((entry) => entry.textContent),
+    ).toEqual(['Track 100']);
   });
 
   it('a playlist tap on an inactive screen only changes the selection and the title', async () => {
