@@ -6,6 +6,7 @@ import { useBackLayer } from '../toolkit/navigator/navigator_context';
 import { usePlayer } from './player_hooks';
 import { speedText } from './time_text';
 import { useMessages } from '../builder_base/l10n/use_messages';
+import { useDrawnWhenIdle } from '../toolkit/drawn_when_idle';
 
 export const playbackSpeeds: readonly { label: string; speed: number }[] = [
   { label: '0.25x', speed: 0.25 },
@@ -27,6 +28,8 @@ export function PlaybackSpeedButton(): ReactNode {
   // Back closes the open menu, not the screen under it.
   useBackLayer(open, () => setOpen(false));
   const { cubit, state } = usePlayer((a, b) => a.speed !== b.speed || a.isPlayerActive !== b.isPlayerActive);
+  // Drawn hidden beforehand: drawn in the tap, the menu's first opening held a slow phone ~100 ms.
+  const drawnBeforehand = useDrawnWhenIdle();
   const shown = `${speedText(state.speed)}x`;
   return (
     <>
@@ -46,6 +49,7 @@ export function PlaybackSpeedButton(): ReactNode {
       </Tooltip>
       <Menu
         open={open}
+        keepMounted={drawnBeforehand}
         anchorEl={anchor.current}
         onClose={() => setOpen(false)}
         // The menu's foot on the button's top edge: the eight entries end just above the button.

@@ -1,5 +1,6 @@
-import { startTransition, useEffect, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { Box, SwipeableDrawer } from '@mui/material';
+import { useDrawnWhenIdle } from './drawn_when_idle';
 
 /** Gives a tap on the drawer's swipe strip to the control under it. */
 function passTapThrough(event: ReactMouseEvent<HTMLElement>): void {
@@ -29,14 +30,9 @@ export function ScaffoldDrawer(props: {
   children: ReactNode;
 }): ReactNode {
   const { open, label } = props;
-  const [drawn, setDrawn] = useState(open);
-  if (open && !drawn) setDrawn(true);
-  useEffect(() => {
-    if (drawn || typeof requestIdleCallback !== 'function') return;
-    // A transition: a tap that comes meanwhile is answered first.
-    const id = requestIdleCallback(() => startTransition(() => setDrawn(true)));
-    return () => cancelIdleCallback(id);
-  }, [drawn]);
+  const [needed, setNeeded] = useState(open);
+  if (open && !needed) setNeeded(true);
+  const drawn = useDrawnWhenIdle() || needed;
   return (
     <SwipeableDrawer
       anchor="left"
@@ -50,7 +46,7 @@ export function ScaffoldDrawer(props: {
       // whatever lies under it.
       SwipeAreaProps={{
         onClick: passTapThrough,
-        onTouchStart: () => setDrawn(true),
+        onTouchStart: () => setNeeded(true),
         style: { top: 'calc(env(safe-area-inset-top) + 56px)' },
       }}
       // The open drawer is a modal dialog over the page; the navigation landmark is inside

@@ -9,6 +9,7 @@ import type { AppBarAction } from '../../../builder_base/models/app_bar_action';
 import { cssColor } from '../../../builder_base/theme/colors';
 import { themeRolesOf } from '../../../builder_base/theme/theme_roles';
 import { useBackLayer } from '../../../toolkit/navigator/navigator_context';
+import { useDrawnWhenIdle } from '../../../toolkit/drawn_when_idle';
 import { useViewContext } from '../../../toolkit/view_context';
 import { RingtoneKind } from '../../ringtone_utilities';
 import { runSetAs, type SetAsSource } from './set_as_ringtone_app_bar_action';
@@ -34,6 +35,8 @@ export function SetAsPopupMenuAppBarAction(
     const [open, setOpen] = useState(false);
     // Back closes the open menu, not the screen under it.
     useBackLayer(open, () => setOpen(false));
+    // Drawn hidden beforehand, so that the tap only shows it.
+    const drawnBeforehand = useDrawnWhenIdle();
     return (
       <>
         <IconButton ref={anchor} color="inherit" aria-label="Set as..." aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(true)}>
@@ -41,6 +44,7 @@ export function SetAsPopupMenuAppBarAction(
         </IconButton>
         <Menu
           open={open}
+          keepMounted={drawnBeforehand}
           anchorEl={anchor.current}
           onClose={() => setOpen(false)}
           slotProps={{ paper: { sx: { backgroundColor: cssColor(themeRolesOf(source.theme).menu) } } }}
