@@ -20,6 +20,12 @@ const entryText = (item: TrackItem) => (item.artist ? `${item.title} - ${item.ar
 const ENTRIES_PER_RUN = 24;
 const ESTIMATED_ENTRY_HEIGHT = 53;
 
+/** What every entry of the list is drawn with: the page's direction and what a tap does. */
+interface EntryContext {
+  direction: 'ltr' | 'rtl';
+  onTap: (index: number) => Promise<void>;
+}
+
 /**
  * One line of the list: the toolkit's list button around a plain line of text. The divider and
  * the line are styled once for the whole list (see `entriesSx`): the toolkit's list item, text
@@ -27,13 +33,7 @@ const ESTIMATED_ENTRY_HEIGHT = 53;
  * paid for on opening the panel and again on closing the screen. The queue is republished
  * whenever an item learns its length or picture; a line only redraws when what it shows changes.
  */
-const PlaylistEntry = memo(function PlaylistEntry(props: {
-  index: number;
-  text: string;
-  selected: boolean;
-  direction: 'ltr' | 'rtl';
-  onTap: (index: number) => Promise<void>;
-}): ReactNode {
+const PlaylistEntry = memo(function PlaylistEntry(props: EntryContext & { index: number; text: string; selected: boolean }): ReactNode {
   const { index, selected, onTap } = props;
   // A list item holds the divider above it and the button, so that the list has list items only.
   return (
@@ -52,14 +52,9 @@ const PlaylistEntry = memo(function PlaylistEntry(props: {
  * A run of entries. Those after the first are skipped by the browser while out of view, so
  * that a long list costs little to lay out, and to restyle whenever a style sheet changes.
  */
-const PlaylistRun = memo(function PlaylistRun(props: {
-  items: readonly TrackItem[];
-  start: number;
-  end: number;
-  selected: number;
-  direction: 'ltr' | 'rtl';
-  onTap: (index: number) => Promise<void>;
-}): ReactNode {
+const PlaylistRun = memo(function PlaylistRun(
+  props: EntryContext & { items: readonly TrackItem[]; start: number; end: number; selected: number },
+): ReactNode {
   const { start, end, items } = props;
   const entries = [];
   for (let index = start; index < end; index++) {
@@ -188,12 +183,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
 }
 
 /** The entries of the panel, one line each, drawn in batches (a long list in many updates). */
-function _PlaylistEntries(props: {
-  items: readonly TrackItem[];
-  selected: number;
-  direction: 'ltr' | 'rtl';
-  onTap: (index: number) => Promise<void>;
-}): ReactNode {
+function _PlaylistEntries(props: EntryContext & { items: readonly TrackItem[]; selected: number }): ReactNode {
   const { items, selected, direction, onTap } = props;
   const theme = useTheme();
   const sx = useMemo(() => entriesSx(theme), [theme]);
