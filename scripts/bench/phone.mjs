@@ -128,6 +128,8 @@ export async function seenAt(page, name, timeoutMs = 20_000) {
 
 // A returning user: no first-run dialogs or rate prompt over the screens.
 export function installReturningUser() {
+  // The app's answers live with its own page; an archive's sandboxed frame has no storage to reach.
+  if (window !== window.top) return;
   for (const key of ['licenseAgreementAccepted', 'launchNoticeShown', 'rateApp_doNotOpenAgain']) {
     if (localStorage.getItem(`CapacitorStorage.${key}`) === null) localStorage.setItem(`CapacitorStorage.${key}`, 'true');
   }
