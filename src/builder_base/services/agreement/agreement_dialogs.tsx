@@ -3,6 +3,7 @@ import { Box, Button } from '@mui/material';
 import { platform } from '../../../platform/platform';
 import { useNavigator, useRoute } from '../../../toolkit/navigator/navigator_context';
 import { AgreementDialog } from './agreement_dialog';
+import { firstRunHtmlOf } from './first_run_text';
 import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup_dialog_model';
 
 /** Closes the dialog this view is in with a result, if it is the top one. */
@@ -12,6 +13,11 @@ function useCloseDialog(): (result: boolean) => void {
   return (result) => {
     if (route?.isCurrent) navigator.pop(result);
   };
+}
+
+/** Works out the text a dialog of `record` will show, ahead of drawing it. */
+export function prepareDialogText(record: LicenseAgreementModel | LaunchNoticeModel): void {
+  firstRunHtmlOf(record.encodedText);
 }
 
 export function LicenseDialog({ record }: { record: LicenseAgreementModel }): ReactNode {

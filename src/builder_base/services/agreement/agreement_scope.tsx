@@ -5,6 +5,7 @@ import type { NavigatorKey } from '../../../toolkit/navigator/navigator_state';
 import { preloadNavigatorOverlays } from '../../../toolkit/navigator/navigator_view';
 import { onDemand } from '../../../toolkit/on_demand';
 import { Provide, useProvided } from '../../../toolkit/state/provider';
+import { yieldToEventLoop } from '../../../toolkit/yield_to_event_loop';
 import {
   AgreementCubit,
   AgreementLaunchNoticeState,
@@ -46,8 +47,14 @@ async function showDialogFor(state: AgreementState, cubit: AgreementCubit, navig
   // Loaded before the dialog opens, so that it opens whole. A failed load is tried again a moment
   // later: the licence must be answered before the app is used.
   const dialogs = await loadFirstRunDialogs(cubit);
+  if (!dialogs) return;
+  // The code's evaluation, the text's sanitising and the dialog's drawing, each in a task of its
+  // own: together they held a slow phone for over 100 ms as the first run started.
+  await yieldToEventLoop();
+  dialogs.prepareDialogText(state instanceof AgreementLicenseState ? state.licenseAgreement : state.launchNotice);
+  await yieldToEventLoop();
   const navigator = navigatorKey.currentState;
-  if (!dialogs || !navigator || cubit.isClosed || cubit.state !== state) return;
+  if (!navigator || cubit.isClosed || cubit.state !== state) return;
   const { LicenseDialog, LaunchNoticeDialog } = dialogs;
   if (state instanceof AgreementLicenseState) {
     const record = state.licenseAgreement;

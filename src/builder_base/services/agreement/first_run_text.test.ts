@@ -26,8 +26,11 @@ describe('decodeFirstRunText', () => {
 });
 
 describe('firstRunHtmlOf', () => {
-  it('before the sanitiser is loaded, shows markup as text rather than running it', () => {
-    expect(firstRunHtmlOf(base64('<img src=x onerror="alert(1)">'))).toBe('&#60;img src=x onerror=&#34;alert(1)&#34;&#62;');
+  it('before the sanitiser is loaded, shows markup as text rather than running it; once it is, the same text as markup', async () => {
+    const text = base64('<b>Terms</b><img src=x onerror="alert(1)">');
+    expect(firstRunHtmlOf(text)).toBe('&#60;b&#62;Terms&#60;/b&#62;&#60;img src=x onerror=&#34;alert(1)&#34;&#62;');
+    await loadFirstRunSanitizer();
+    expect(firstRunHtmlOf(text)).toBe('<b>Terms</b><img src="x">');
   });
 
   it('keeps text, structure, text styles and links; drops scripts, handlers, script links and style sheets', async () => {

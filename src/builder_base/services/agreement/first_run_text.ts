@@ -82,8 +82,20 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The HTML a first-run dialog shows for its encoded text: sanitised, never raw. */
+let lastHtml: { encoded: string; purifier: DOMPurify | undefined; html: string } | undefined;
+
+/**
+ * The HTML a first-run dialog shows for its encoded text: sanitised, never raw. The last text's
+ * is kept, so that it can be worked out before the dialog opens and not in the same task.
+ */
 export function firstRunHtmlOf(encoded: string): string {
+  if (lastHtml?.encoded === encoded && lastHtml.purifier === purifier) return lastHtml.html;
+  const html = sanitizedHtmlOf(encoded);
+  lastHtml = { encoded, purifier, html };
+  return html;
+}
+
+function sanitizedHtmlOf(encoded: string): string {
   const { text, complete } = decodeFirstRunText(encoded);
   const body = purifier ? purifier.sanitize(text, purifyConfig) : escapeHtml(text);
   if (body.replace(/<[^>]*>/g, '').trim() === '') return `<p>${unreadableTextNotice}</p>`;
