@@ -327,7 +327,7 @@ describe('player controls', () => {
     }
   });
 
-  it('draws a long playlist in batches, in runs the browser skips while out of view, and moves the selection within them', async () => {
+  it('draws every entry of a long playlist, in runs the browser skips while out of view, and moves the selection within them', async () => {
     const long = Array.from({ length: 130 }, (_, i) => new TrackItem({ id: `asset:///t/${i}.mp3`, title: `Track ${i}`, playable: true }));
     const animation = renderControls();
     show({ ...inactive, inactiveQueue: long, currentInactiveMediaItem: long[0] });

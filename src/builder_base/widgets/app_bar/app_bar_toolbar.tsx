@@ -112,4 +112,3 @@ const ToolbarRow = memo(function ToolbarRow(props: {
     </>
   );
 });
-
