@@ -10,20 +10,23 @@ import { useAnimationStatus } from './use_animation_status';
 import { useMessages } from '../builder_base/l10n/use_messages';
 import { ownDirectionLine } from '../builder_base/l10n/own_direction';
 import { useDrawnInBatches } from '../toolkit/drawn_in_batches';
+import { listPosition, skipsOutOfView } from '../toolkit/skipped_out_of_view';
 
 const entryText = (item: TrackItem) => (item.artist ? `${item.title} - ${item.artist}` : item.title);
 
 /**
- * Entries of each run the browser may skip as one while out of view, and the height an entry
- * is taken to have until its run is first drawn (the browser remembers a drawn run's height).
+ * Entries of each run, which a move of the selection redraws (not every entry of the list) and
+ * a long list lets the browser skip as one while out of view; the height an entry is taken to
+ * have until its run is first drawn (the browser remembers a drawn run's height).
  */
 const ENTRIES_PER_RUN = 24;
 const ESTIMATED_ENTRY_HEIGHT = 53;
 
-/** What every entry of the list is drawn with: the page's direction and what a tap does. */
+/** What every entry of the list is drawn with: the page's direction, what a tap does, the list's length. */
 interface EntryContext {
   direction: 'ltr' | 'rtl';
   onTap: (index: number) => Promise<void>;
+  total: number;
 }
 
 /**
@@ -37,7 +40,7 @@ const PlaylistEntry = memo(function PlaylistEntry(props: EntryContext & { index:
   const { index, selected, onTap } = props;
   // A list item holds the divider above it and the button, so that the list has list items only.
   return (
-    <div role="listitem">
+    <div role="listitem" {...listPosition(index, props.total)}>
       {index > 0 && <hr />}
       <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => void onTap(index)}>
         <span data-entry-line {...ownDirectionLine(props.direction)}>
@@ -49,8 +52,9 @@ const PlaylistEntry = memo(function PlaylistEntry(props: EntryContext & { index:
 });
 
 /**
- * A run of entries. Those after the first are skipped by the browser while out of view, so
- * that a long list costs little to lay out, and to restyle whenever a style sheet changes.
+ * A run of entries. In a long list, those after the first are skipped by the browser while out
+ * of view, so that the list costs little to lay out, paint and hit-test, and to restyle whenever
+ * a style sheet changes (see `skipsOutOfView`).
  */
 const PlaylistRun = memo(function PlaylistRun(
   props: EntryContext & { items: readonly TrackItem[]; start: number; end: number; selected: number },
@@ -67,10 +71,11 @@ const PlaylistRun = memo(function PlaylistRun(
         selected={index === props.selected}
         direction={props.direction}
         onTap={props.onTap}
+        total={props.total}
       />,
     );
   }
-  const skipped = start > 0;
+  const skipped = start > 0 && skipsOutOfView(props.total);
   return (
     <div
       role="none"
@@ -183,7 +188,7 @@ export function AudioPlaylistWidget({ animation }: { animation: AnimationControl
 }
 
 /** The entries of the panel, one line each, drawn in batches (a long list in many updates). */
-function _PlaylistEntries(props: EntryContext & { items: readonly TrackItem[]; selected: number }): ReactNode {
+function _PlaylistEntries(props: Omit<EntryContext, 'total'> & { items: readonly TrackItem[]; selected: number }): ReactNode {
   const { items, selected, direction, onTap } = props;
   const theme = useTheme();
   const sx = useMemo(() => entriesSx(theme), [theme]);
@@ -201,6 +206,7 @@ function _PlaylistEntries(props: EntryContext & { items: readonly TrackItem[]; s
         selected={selected >= start && selected < end ? selected : -1}
         direction={direction}
         onTap={onTap}
+        total={items.length}
       />,
     );
   }

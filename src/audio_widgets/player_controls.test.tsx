@@ -327,8 +327,13 @@ describe('player controls', () => {
     }
   });
 
-  it('draws every entry of a long playlist, in runs the browser skips while out of view, and moves the selection within them', async () => {
-    const long = Array.from({ length: 130 }, (_, i) => new TrackItem({ id: `asset:///t/${i}.mp3`, title: `Track ${i}`, playable: true }));
+  // What the browser skips out of view it also leaves out of the accessibility tree: only a list
+  // too long to draw whole lets it, and its entries then tell their place in the whole list.
+  it.each([
+    [60, ['', '', '']],
+    [130, ['', 'auto', 'auto', 'auto', 'auto', 'auto']],
+  ])('draws every entry of a playlist of %i in runs (skipped out of view: %j), and moves the selection within them', async (length, skipped) => {
+    const long = Array.from({ length }, (_, i) => new TrackItem({ id: `asset:///t/${i}.mp3`, title: `Track ${i}`, playable: true }));
     const animation = renderControls();
     show({ ...inactive, inactiveQueue: long, currentInactiveMediaItem: long[0] });
     act(() => animation.forward());
@@ -338,21 +343,18 @@ describe('player controls', () => {
     expect(entries().map((entry) => entry.textContent)).toEqual(long.map((item) => item.title));
     // A divider above every entry but the first.
     expect(entries().map((entry) => entry.querySelector('hr') !== null)).toEqual(long.map((_, i) => i > 0));
+    expect(entries().map((entry) => [entry.getAttribute('aria-posinset'), entry.getAttribute('aria-setsize')])).toEqual(
+      long.map((_, i) => [`${i + 1}`, `${length}`]),
+    );
     const runs = [...within(panel).getByRole('list').children] as HTMLElement[];
-    expect(runs.map((run) => [run.children.length, run.style.contentVisibility])).toEqual([
-      [24, ''],
-      [24, 'auto'],
-      [24, 'auto'],
-      [24, 'auto'],
-      [24, 'auto'],
-      [10, 'auto'],
-    ]);
-    fireEvent.click(screen.getByText('Track 100'));
+    expect(runs.map((run) => run.children.length)).toEqual(skipped.map((_, i) => Math.min(24, length - 24 * i)));
+    expect(runs.map((run) => run.style.contentVisibility)).toEqual(skipped);
+    fireEvent.click(screen.getByText(`Track ${length - 5}`));
     expect(
       within(panel)
         .getAllByRole('button', { current: true })
         .map((entry) => entry.textContent),
-    ).toEqual(['Track 100']);
+    ).toEqual([`Track ${length - 5}`]);
   });
 
   it('a playlist tap on an inactive screen only changes the selection and the title', async () => {

@@ -40,16 +40,25 @@ describe('SliverDashboardStaggeredGrid', () => {
     expect(all.filter((entry) => entry.builds !== 1)).toEqual([]);
   });
 
-  it('lets the browser skip the runs of rows past the first screen’s while out of view, each as high as its rows', async () => {
-    render(<SliverDashboardStaggeredGrid entries={entries(60)} crossAxisCount={2} />);
-    await waitFor(() => expect(names()).toHaveLength(60));
-    const runs = [...screen.getByRole('list').children] as HTMLElement[];
-    // Entries of 2 × 2 cells in two columns: a row each, two cells high.
-    expect(runs.map((run) => [run.children.length, getComputedStyle(run).contentVisibility, run.style.aspectRatio])).toEqual([
-      [DRAWN_AT_ONCE, '', ''],
-      [12, 'auto', '2 / 24'],
-      [12, 'auto', '2 / 24'],
-      [12, 'auto', '2 / 24'],
-    ]);
-  });
+  // What the browser skips out of view it also leaves out of the accessibility tree: only a grid
+  // too long to draw whole lets it, and its entries then tell their place in the whole list.
+  it.each([
+    [60, ['', '', '', '']],
+    [132, ['', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto', 'auto']],
+  ])(
+    'lets the browser skip the runs of rows past the first screen’s of a grid of %i while out of view (%j), each as high as its rows',
+    async (count, skipped) => {
+      render(<SliverDashboardStaggeredGrid entries={entries(count)} crossAxisCount={2} />);
+      await waitFor(() => expect(names()).toHaveLength(count));
+      const items = screen.getAllByRole('listitem');
+      expect(items.map((item) => [item.getAttribute('aria-posinset'), item.getAttribute('aria-setsize')])).toEqual(
+        items.map((_, i) => [`${i + 1}`, `${count}`]),
+      );
+      const runs = [...screen.getByRole('list').children] as HTMLElement[];
+      // Entries of 2 × 2 cells in two columns: a row each, two cells high.
+      expect(runs.map((run) => [run.children.length, getComputedStyle(run).contentVisibility, run.style.aspectRatio])).toEqual(
+        skipped.map((visibility, i) => [i === 0 ? DRAWN_AT_ONCE : 12, visibility, visibility ? '2 / 24' : '']),
+      );
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { CardBoxContext } from '../../builder_base/widgets/dashboard_elements/ca
 import type { DashboardWidget, StaggeredTile } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
 import { cardBox } from '../../builder_base/widgets/picture_background';
 import { DRAWN_AT_ONCE, useDrawnInBatches } from '../../toolkit/drawn_in_batches';
+import { listPosition, skipsOutOfView } from '../../toolkit/skipped_out_of_view';
 import { gridChunks, type GridChunk } from './grid_chunks';
 
 /** Entries, at the least, of each run of rows the browser may skip as one while out of view. */
@@ -13,13 +14,23 @@ const ENTRIES_PER_SKIPPED_RUN = 12;
  * One entry in its cells. Drawn once: each later batch of a long grid adds entries without
  * drawing again those already there.
  */
-const GridEntry = memo(function GridEntry(props: { entry: DashboardWidget; tile: StaggeredTile; columns: number }): ReactNode {
+const GridEntry = memo(function GridEntry(props: {
+  entry: DashboardWidget;
+  tile: StaggeredTile;
+  columns: number;
+  index: number;
+  total: number;
+}): ReactNode {
   const { entry, tile, columns } = props;
   const span = Math.min(columns, tile.crossAxisCellCount);
   const box = useMemo(() => cardBox(tile.crossAxisCellCount, tile.mainAxisCellCount, columns), [tile, columns]);
   return (
     // An entry's box comes from its column and its aspect ratio, never from what it holds.
-    <Box role="listitem" sx={{ position: 'relative', gridColumn: `span ${span}`, aspectRatio: `${span} / ${tile.mainAxisCellCount}` }}>
+    <Box
+      role="listitem"
+      {...listPosition(props.index, props.total)}
+      sx={{ position: 'relative', gridColumn: `span ${span}`, aspectRatio: `${span} / ${tile.mainAxisCellCount}` }}
+    >
       <CardBoxContext value={box}>{entry.build()}</CardBoxContext>
     </Box>
   );
@@ -27,9 +38,9 @@ const GridEntry = memo(function GridEntry(props: { entry: DashboardWidget; tile:
 
 /**
  * A run of whole rows, laid out as a grid of its own with the grid's columns. Its height comes
- * from its rows, so the browser may skip laying out and painting a run while it is out of view.
- * Not the first, which the first screen shows: what lies there is looked up before the browser
- * has drawn a frame of it (a tap made on the pre-drawn screen).
+ * from its rows, so in a long grid (see `skipsOutOfView`) the browser may skip laying out and
+ * painting a run while it is out of view. Not the first, which the first screen shows: what lies
+ * there is looked up before the browser has drawn a frame of it (a tap made on the pre-drawn screen).
  *
  * Skipped as runs, not entry by entry: the browser restyles each skipped box anew whenever a
  * style sheet changes, as one does with every screen that opens. A thousand cards skipped one
@@ -39,9 +50,10 @@ const GridRun = memo(function GridRun(
   props: GridChunk & { entries: readonly DashboardWidget[]; tiles: readonly StaggeredTile[]; columns: number },
 ): ReactNode {
   const { start, end, entries, tiles, columns } = props;
-  const skipped = start > 0;
+  const total = entries.length;
+  const skipped = start > 0 && skipsOutOfView(total);
   const cells = [];
-  for (let i = start; i < end; i++) cells.push(<GridEntry key={i} entry={entries[i]} tile={tiles[i]} columns={columns} />);
+  for (let i = start; i < end; i++) cells.push(<GridEntry key={i} entry={entries[i]} tile={tiles[i]} columns={columns} index={i} total={total} />);
   return (
     <Box
       role="none"
