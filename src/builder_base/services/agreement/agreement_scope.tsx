@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { platform } from '../../../platform/platform';
 import { reportAndDrop } from '../crash_reporting/crash_reporter';
+import { loadRequestedFontFaces } from '../../theme/font_catalogue';
 import type { NavigatorKey } from '../../../toolkit/navigator/navigator_state';
 import { preloadNavigatorOverlays } from '../../../toolkit/navigator/navigator_view';
 import { onDemand } from '../../../toolkit/on_demand';
@@ -18,13 +19,36 @@ import type { LaunchNoticeModel, LicenseAgreementModel } from './first_run_popup
 /** How long a failed load of the dialogs' code waits before it is tried again. */
 const firstRunDialogsRetryMs = 2000;
 
+/** How long the dialogs wait at most for the app's faces. */
+const appFacesWaitMs = 1000;
+
+/**
+ * Every face the app declares in place and loaded (its type's and its icons'), or a moment's
+ * wait for them. Each face that is declared or arrives lays out anew all the text shown: over a
+ * licence of some pages, about 80 ms of a slow phone each time, and the text changed its look as
+ * it was read.
+ */
+function appFacesInPlace(): Promise<void> {
+  const faces = Promise.all([import('../../theme/glyph_icon').then((module) => module.loadIconFontFace()), loadRequestedFontFaces()]);
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, appFacesWaitMs);
+    void faces
+      .catch(() => undefined)
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
+
 // Only a first run shows the dialogs: their code, the text handling and the sanitiser load
-// then, beside the navigator's dialog code.
+// then, beside the navigator's dialog code and the app's faces.
 const firstRunDialogs = onDemand(() =>
   Promise.all([
     import('./agreement_dialogs'),
     import('./first_run_text').then((module) => module.loadFirstRunSanitizer()),
     preloadNavigatorOverlays(),
+    appFacesInPlace(),
   ]).then(([module]) => module),
 );
 

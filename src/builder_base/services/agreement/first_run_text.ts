@@ -24,7 +24,10 @@ export function decodeFirstRunText(encoded: string): DecodedText {
     complete = false;
   }
   const binary = atob(data);
-  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0));
+  // A plain loop: `Uint8Array.from` with a mapping function took a slow phone over 20 ms for a
+  // licence of 50 kB.
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   try {
     return { text: new TextDecoder('utf-8', { fatal: true }).decode(bytes), complete };
   } catch {
