@@ -1,4 +1,4 @@
-import { useMemo, type MouseEvent, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type MouseEvent, type ReactNode, type RefObject } from 'react';
 import { Box, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { platform } from '../../../platform/platform';
 import { reportAndDrop } from '../crash_reporting/crash_reporter';
@@ -23,10 +23,49 @@ function openTappedLink(event: MouseEvent<HTMLElement>): void {
     .catch((error: unknown) => reportAndDrop(error, { 'Could not open the link ': href }));
 }
 
+/** Characters of text each part of a long text holds at most (a part has at least one top-level node). */
+const textPerPart = 8000;
+
+/**
+ * Draws the (sanitised) `html` into `box` in parts: the first with the dialog, each later one in
+ * a task of its own. A licence of some pages drawn whole was laid out in the dialog's opening
+ * task, over 100 ms of a slow phone; its later pages are not read before they have been drawn.
+ */
+function useDrawnInParts(box: RefObject<HTMLElement | null>, html: string): void {
+  useLayoutEffect(() => {
+    const element = box.current!;
+    const template = element.ownerDocument.createElement('template');
+    template.innerHTML = html;
+    const nodes = [...template.content.childNodes];
+    let next = 0;
+    const drawPart = () => {
+      const part = element.ownerDocument.createDocumentFragment();
+      let size = 0;
+      do {
+        size += nodes[next]!.textContent?.length ?? 0;
+        part.append(nodes[next]!);
+        next++;
+      } while (next < nodes.length && size + (nodes[next]!.textContent?.length ?? 0) <= textPerPart);
+      element.append(part);
+    };
+    element.replaceChildren();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const drawRest = () => {
+      drawPart();
+      if (next < nodes.length) timer = setTimeout(drawRest);
+    };
+    if (nodes.length > 0) drawPart();
+    if (next < nodes.length) timer = setTimeout(drawRest);
+    return () => clearTimeout(timer);
+  }, [box, html]);
+}
+
 /** A first-run dialog: the record's title, its text drawn as HTML in a scrolling body, and the actions. */
 export function AgreementDialog(props: { record: FirstRunPopupDialogModel; actions: ReactNode }): ReactNode {
   const { record } = props;
   const html = useMemo(() => firstRunHtmlOf(record.encodedText), [record.encodedText]);
+  const text = useRef<HTMLDivElement>(null);
+  useDrawnInParts(text, html);
   return (
     <>
       <DialogTitle>
@@ -34,6 +73,7 @@ export function AgreementDialog(props: { record: FirstRunPopupDialogModel; actio
       </DialogTitle>
       <DialogContent>
         <Box
+          ref={text}
           dir="auto"
           onClick={openTappedLink}
           sx={{
@@ -54,7 +94,6 @@ export function AgreementDialog(props: { record: FirstRunPopupDialogModel; actio
             overflowWrap: 'anywhere',
             '& a': { color: 'primary.main' },
           }}
-          dangerouslySetInnerHTML={{ __html: html }}
         />
       </DialogContent>
       <DialogActions>{props.actions}</DialogActions>
