@@ -1,7 +1,8 @@
 // Checks of what a screen shows, for a person on a phone: axe's WCAG 2.1 A and AA rules of
-// serious or critical impact (text contrast among them), touch targets of at least 48 × 48, and
-// the non-text contrast of icon controls (3:1 against what lies behind them). The content of
-// archive pages is the customer's and is left out: the checks stay in the app's own document.
+// serious or critical impact (text contrast among them), touch targets of at least 48 × 48, the
+// non-text contrast of icon controls (3:1 against what lies behind them), and list entries
+// missing from the browser's own accessibility tree. The content of archive pages is the
+// customer's and is left out: the checks stay in the app's own document.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -21,7 +22,37 @@ export async function accessibilityFaults(page: Page, where: string): Promise<st
     faults.push(`${where}: axe ${violation.id} [${violation.impact}] at ${targets.join('; ')}${violation.nodes.length > 4 ? ' …' : ''}`);
   }
   faults.push(...(await page.evaluate(controlFaultsInPage)).map((fault) => `${where}: ${fault}`));
+  faults.push(...(await listEntriesMissingFromTree(page)).map((fault) => `${where}: ${fault}`));
   return faults;
+}
+
+/**
+ * List entries that the page shows (or a scroll would show) but the browser's accessibility tree
+ * lacks. axe reads the page's DOM; the browser builds its own tree, and leaves out, for one, what
+ * it skips out of view (`content-visibility: auto`), so a screen reader never reaches it.
+ */
+async function listEntriesMissingFromTree(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    let inPage = 0;
+    let inTree = 0;
+    // The tree follows the page a frame or so behind, and long lists are drawn over a few updates.
+    for (let attempt = 0; attempt < 10; attempt++) {
+      if (attempt > 0) await page.waitForTimeout(200);
+      inPage = await page.evaluate(
+        () =>
+          [...document.querySelectorAll('[role=listitem], li:not([role])')].filter(
+            (item) => !item.closest('[inert], [aria-hidden=true]') && item.checkVisibility({ visibilityProperty: true }),
+          ).length,
+      );
+      const { nodes } = await cdp.send('Accessibility.getFullAXTree');
+      inTree = nodes.filter((node) => !node.ignored && node.role?.value === 'listitem').length;
+      if (inTree >= inPage) return [];
+    }
+    return [`${inPage - inTree} of ${inPage} list entries missing from the browser's accessibility tree`];
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /**
