@@ -12,8 +12,12 @@ import { holdBackAppCode } from './support/hold_back_app_code';
 import { checkoutRoot as repo, runInCheckout } from './support/run_in_checkout';
 import { expect, test, type Locator, type Page } from './support/fixtures';
 
-/** Seeds that pass on main; the check script names others through RANDOM_PROJECT_SEEDS. */
-const seeds = (process.env.RANDOM_PROJECT_SEEDS ?? '1,3,4')
+/**
+ * Seeds that pass on main; the check script names others through RANDOM_PROJECT_SEEDS. Seed 6's
+ * home dashboard holds 30 entries, more than the first screen draws at once: the browser's
+ * accessibility tree once lacked those past the first 24.
+ */
+const seeds = (process.env.RANDOM_PROJECT_SEEDS ?? '1,3,4,6')
   .split(',')
   .filter(Boolean)
   .map(Number);
