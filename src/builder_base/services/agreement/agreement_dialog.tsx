@@ -2,6 +2,7 @@ import { useLayoutEffect, useMemo, useRef, type MouseEvent, type ReactNode, type
 import { Box, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { platform } from '../../../platform/platform';
 import { reportAndDrop } from '../crash_reporting/crash_reporter';
+import { yieldToEventLoop } from '../../../toolkit/yield_to_event_loop';
 import { firstRunHtmlOf } from './first_run_text';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 
@@ -49,14 +50,18 @@ function useDrawnInParts(box: RefObject<HTMLElement | null>, html: string): void
       element.append(part);
     };
     element.replaceChildren();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const drawRest = () => {
-      drawPart();
-      if (next < nodes.length) timer = setTimeout(drawRest);
-    };
     if (nodes.length > 0) drawPart();
-    if (next < nodes.length) timer = setTimeout(drawRest);
-    return () => clearTimeout(timer);
+    let cancelled = false;
+    void (async () => {
+      while (next < nodes.length) {
+        await yieldToEventLoop();
+        if (cancelled) return;
+        drawPart();
+      }
+    })();
+    return () => {
+      cancelled = true;
+    };
   }, [box, html]);
 }
 
