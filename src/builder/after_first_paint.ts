@@ -1,4 +1,5 @@
 import { afterNextPaint } from '../toolkit/after_next_paint';
+import { withTimeout } from '../toolkit/with_timeout';
 
 /**
  * Resolves once the pre-drawn start screen has painted, its first pictures (the ones the page
@@ -50,14 +51,4 @@ function allFetched(urls: string[], timeoutMs: number): Promise<void> {
 
 function nextPaint(): Promise<void> {
   return new Promise((resolve) => void afterNextPaint(resolve));
-}
-
-function withTimeout(promise: Promise<void>, ms: number): Promise<void> {
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, ms);
-    void promise.then(() => {
-      clearTimeout(timer);
-      resolve();
-    });
-  });
 }

@@ -5,6 +5,7 @@ import { loadRequestedFontFaces } from '../../theme/font_catalogue';
 import type { NavigatorKey } from '../../../toolkit/navigator/navigator_state';
 import { preloadNavigatorOverlays } from '../../../toolkit/navigator/navigator_view';
 import { onDemand } from '../../../toolkit/on_demand';
+import { withTimeout } from '../../../toolkit/with_timeout';
 import { Provide, useProvided } from '../../../toolkit/state/provider';
 import { yieldToEventLoop } from '../../../toolkit/yield_to_event_loop';
 import {
@@ -30,15 +31,7 @@ const appFacesWaitMs = 1000;
  */
 function appFacesInPlace(): Promise<void> {
   const faces = Promise.all([import('../../theme/glyph_icon').then((module) => module.loadIconFontFace()), loadRequestedFontFaces()]);
-  return new Promise((resolve) => {
-    const timer = setTimeout(resolve, appFacesWaitMs);
-    void faces
-      .catch(() => undefined)
-      .finally(() => {
-        clearTimeout(timer);
-        resolve();
-      });
-  });
+  return withTimeout(faces, appFacesWaitMs);
 }
 
 // Only a first run shows the dialogs: their code, the text handling and the sanitiser load
