@@ -61,6 +61,11 @@ function bridgeMessage(data: unknown): ArchiveBridgeMessage | undefined {
   }
 }
 
+/** Resolves in a later task of the page's thread. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 function newToken(): string {
   const bytes = new Uint8Array(16);
   crypto.getRandomValues(bytes);
@@ -258,6 +263,10 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     if (token !== this.loadToken || this.disposed) return;
     const frame = this.newFrame(archiveSandbox);
     frame.srcdoc = built.html;
+    // Writing a large page out and starting its frame take about as long each: in tasks of
+    // their own, a tap or a frame can come between them.
+    await nextTask();
+    if (token !== this.loadToken || this.disposed) return;
     const holder = createArchiveFrameHolder(this.host, frame, built.frameOrigins, (blocked) => this.onBlockedNavigation(page, blocked));
     // The view's screen was closed while the page loaded; it is about to be disposed.
     if (!holder) return;
