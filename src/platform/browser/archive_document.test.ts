@@ -71,6 +71,30 @@ describe('buildArchiveDocument', () => {
     expect(doc.doctype?.name).toBe('html');
   });
 
+  it.each([
+    ['url(pic.png)', 'url("data:image/png;base64,UE5H")'],
+    ['url( "pic.png" )', 'url("data:image/png;base64,UE5H")'],
+    ["url('pic.png')", 'url("data:image/png;base64,UE5H")'],
+    ['url("https://cdn.example/x.png")', 'url("https://cdn.example/x.png")'],
+    ['url(data:image/gif;base64,R0lG)', 'url(data:image/gif;base64,R0lG)'],
+    ['url()', 'url()'],
+  ])('writes in a sheet reference %s as %s', async (reference, written) => {
+    const { doc } = await build(`<html><head><style>a { background: ${reference} }</style></head><body></body></html>`);
+    expect(doc.querySelector('style')!.textContent).toBe(`a { background: ${written} }`);
+  });
+
+  it('reads a sheet that leaves its references and imports open, and the ones it closes after them', async () => {
+    // Thousands of openings that never close, then a reference and an import that do.
+    const open = 'url(a'.repeat(4000) + ' url("b'.repeat(2000) + " url('c".repeat(2000) + ' @import d '.repeat(2000);
+    const { doc } = await build(
+      `<html><head><style>${open} x { background: url(pic.png) } @import "css/more.css";</style></head><body></body></html>`,
+    );
+    const css = doc.querySelector('style')!.textContent!;
+    expect(css.startsWith(open)).toBe(true);
+    expect(css).toContain('x { background: url("data:image/png;base64,UE5H") }');
+    expect(css).toContain('url("data:image/gif;base64,R0lG")');
+  });
+
   it('starts with the base and the bridge, ahead of every script of the page', async () => {
     const { doc } = await build('<html><head><script>window.first = true</script></head><body></body></html>');
     const [base, bridge, pageScript] = Array.from(doc.head.children);
