@@ -2,7 +2,7 @@ import { useLayoutEffect, useMemo, useRef, type MouseEvent, type ReactNode, type
 import { Box, DialogActions, DialogContent, DialogTitle } from '@mui/material';
 import { platform } from '../../../platform/platform';
 import { reportAndDrop } from '../crash_reporting/crash_reporter';
-import { yieldToEventLoop } from '../../../toolkit/yield_to_event_loop';
+import { afterNextPaint } from '../../../toolkit/after_next_paint';
 import { firstRunHtmlOf } from './first_run_text';
 import type { FirstRunPopupDialogModel } from './first_run_popup_dialog_model';
 
@@ -24,13 +24,20 @@ function openTappedLink(event: MouseEvent<HTMLElement>): void {
     .catch((error: unknown) => reportAndDrop(error, { 'Could not open the link ': href }));
 }
 
-/** Characters of text each part of a long text holds at most (a part has at least one top-level node). */
-const textPerPart = 8000;
+/**
+ * Characters of text the parts of a long text hold at most (a part has at least one top-level
+ * node): the first, drawn with the dialog, about a screenful; each later one a few. Measured on
+ * a slow phone, 8,000 characters of Arabic took 100 ms to lay out, of English 30.
+ */
+const textOfFirstPart = 2000;
+const textPerPart = 4000;
 
 /**
- * Draws the (sanitised) `html` into `box` in parts: the first with the dialog, each later one in
- * a task of its own. A licence of some pages drawn whole was laid out in the dialog's opening
- * task, over 100 ms of a slow phone; its later pages are not read before they have been drawn.
+ * Draws the (sanitised) `html` into `box` in parts: the first with the dialog, each later one
+ * once the one before it has been painted. A licence of some pages drawn whole was laid out in
+ * the dialog's opening task, over 100 ms of a slow phone; its later pages are not read before
+ * they have been drawn. A part a frame: the browser lays out what was added at its next frame,
+ * so parts added in quick tasks were laid out together all the same.
  */
 function useDrawnInParts(box: RefObject<HTMLElement | null>, html: string): void {
   useLayoutEffect(() => {
@@ -39,29 +46,28 @@ function useDrawnInParts(box: RefObject<HTMLElement | null>, html: string): void
     template.innerHTML = html;
     const nodes = [...template.content.childNodes];
     let next = 0;
-    const drawPart = () => {
+    const drawPart = (limit: number) => {
       const part = element.ownerDocument.createDocumentFragment();
       let size = 0;
       do {
         size += nodes[next]!.textContent?.length ?? 0;
         part.append(nodes[next]!);
         next++;
-      } while (next < nodes.length && size + (nodes[next]!.textContent?.length ?? 0) <= textPerPart);
+      } while (next < nodes.length && size + (nodes[next]!.textContent?.length ?? 0) <= limit);
       element.append(part);
     };
     element.replaceChildren();
-    if (nodes.length > 0) drawPart();
-    let cancelled = false;
-    void (async () => {
-      while (next < nodes.length) {
-        await yieldToEventLoop();
-        if (cancelled) return;
-        drawPart();
-      }
-    })();
-    return () => {
-      cancelled = true;
+    if (nodes.length > 0) drawPart(textOfFirstPart);
+    let cancel = () => {};
+    const drawRest = () => {
+      if (next >= nodes.length) return;
+      cancel = afterNextPaint(() => {
+        drawPart(textPerPart);
+        drawRest();
+      });
     };
+    drawRest();
+    return () => cancel();
   }, [box, html]);
 }
 
