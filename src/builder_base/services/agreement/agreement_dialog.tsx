@@ -25,9 +25,9 @@ function openTappedLink(event: MouseEvent<HTMLElement>): void {
 }
 
 /**
- * Characters of text the parts of a long text hold at most (a part has at least one top-level
- * node): the first, drawn with the dialog, about a screenful; each later one a few. Measured on
- * a slow phone, 8,000 characters of Arabic took 100 ms to lay out, of English 30.
+ * Characters of text in the parts of a long text, at most (a part has at least one top-level
+ * node): about a screenful in the first, drawn with the dialog, and twice that in each later
+ * one. On a slow phone, 8,000 characters of Arabic took 100 ms to lay out, of English 30.
  */
 const textOfFirstPart = 2000;
 const textPerPart = 4000;
