@@ -18,21 +18,37 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => escapes[c]);
 }
 
+/** http(s) addresses in the escaped text, up to a space or an escaped quote or bracket. */
+const webAddress = /\bhttps?:\/\/(?:(?!&quot;|&#39;|&lt;|&gt;)\S)+/g;
+/** Punctuation that usually ends the sentence around an address rather than the address. */
+const sentencePunctuation = new Set('.,;:!?)]');
+
 /**
- * http(s) addresses in the escaped text, up to a space or an escaped quote or bracket, without
- * the punctuation that usually ends the sentence around them.
+ * The address without the punctuation after it; at least one character is kept after "//".
+ * Taken off by hand: a pattern that looks for the punctuation ahead of each character read a
+ * run of it once per character, 0.3 s for 20,000 dots after an address.
  */
-const webAddress = /\bhttps?:\/\/(?:(?!&quot;|&#39;|&lt;|&gt;)[^\s])+?(?=[.,;:!?)\]]*(?:\s|$|&quot;|&#39;|&lt;|&gt;))/g;
+function linkedPart(address: string): number {
+  const least = address.indexOf('//') + 3;
+  let end = address.length;
+  while (end > least && sentencePunctuation.has(address[end - 1]!)) end--;
+  return end;
+}
 
 function withLinks(escaped: string): string {
-  return escaped.replace(webAddress, (address) => `<a href="${address}">${address}</a>`);
+  return escaped.replace(webAddress, (run) => {
+    const address = run.slice(0, linkedPart(run));
+    return `<a href="${address}">${address}</a>${run.slice(address.length)}`;
+  });
 }
 
 export function plainTextToHtml(text: string): string {
   const blocks = text
     .replace(/\r\n?/g, '\n')
     .split(/\n[ \t]*\n\s*/)
-    .map((block) => block.replace(/^\n+|\s+$/g, ''))
+    // Trimmed by hand at the end: a pattern for trailing space read each inner run of spaces
+    // once per space, 0.7 s for a run of 40,000.
+    .map((block) => block.replace(/^\n+/, '').trimEnd())
     .filter((block) => block.trim() !== '');
   return blocks.map((block) => `<p>${block.split('\n').map((line) => withLinks(escapeHtml(line))).join('<br>\n')}</p>`).join('\n');
 }
