@@ -24,20 +24,20 @@ const webAddress = /\bhttps?:\/\/(?:(?!&quot;|&#39;|&lt;|&gt;)\S)+/g;
 const sentencePunctuation = new Set('.,;:!?)]');
 
 /**
- * The address without the punctuation after it; at least one character is kept after "//".
- * Taken off by hand: a pattern that looks for the punctuation ahead of each character read a
- * run of it once per character, 0.3 s for 20,000 dots after an address.
+ * The address in a `run` of `webAddress`: the run without the punctuation after it, at least
+ * one character kept after "//". Taken off by hand: a pattern that looks for the punctuation
+ * ahead of each character read a run of it once per character, 0.3 s for 20,000 dots.
  */
-function linkedPart(address: string): number {
-  const least = address.indexOf('//') + 3;
-  let end = address.length;
-  while (end > least && sentencePunctuation.has(address[end - 1]!)) end--;
-  return end;
+function addressIn(run: string): string {
+  const least = run.indexOf('//') + 3;
+  let end = run.length;
+  while (end > least && sentencePunctuation.has(run[end - 1]!)) end--;
+  return run.slice(0, end);
 }
 
 function withLinks(escaped: string): string {
   return escaped.replace(webAddress, (run) => {
-    const address = run.slice(0, linkedPart(run));
+    const address = addressIn(run);
     return `<a href="${address}">${address}</a>${run.slice(address.length)}`;
   });
 }
