@@ -1,7 +1,9 @@
 import { memo, useMemo, useState, type ReactNode } from 'react';
+import { ClassNames } from '@emotion/react';
 import { Box } from '@mui/material';
 import { CardBoxContext } from '../../builder_base/widgets/dashboard_elements/cards/card_box';
 import type { DashboardWidget, StaggeredTile } from '../../builder_base/widgets/dashboard_elements/dashboard_widget';
+import { sharedStyles } from '../../builder_base/theme/shared_styles';
 import { cardBox } from '../../builder_base/widgets/picture_background';
 import { DRAWN_AT_ONCE, useDrawnInBatches } from '../../toolkit/drawn_in_batches';
 import { listPosition, skipsOutOfView } from '../../toolkit/skipped_out_of_view';
@@ -26,13 +28,17 @@ const GridEntry = memo(function GridEntry(props: {
   const box = useMemo(() => cardBox(tile.crossAxisCellCount, tile.mainAxisCellCount, columns), [tile, columns]);
   return (
     // An entry's box comes from its column and its aspect ratio, never from what it holds.
-    <Box
-      role="listitem"
-      {...listPosition(props.index, props.total)}
-      sx={{ position: 'relative', gridColumn: `span ${span}`, aspectRatio: `${span} / ${tile.mainAxisCellCount}` }}
-    >
-      <CardBoxContext value={box}>{entry.build()}</CardBoxContext>
-    </Box>
+    <ClassNames>
+      {({ css }) => (
+        <div
+          role="listitem"
+          {...listPosition(props.index, props.total)}
+          className={css(sharedStyles({ position: 'relative', gridColumn: `span ${span}`, aspectRatio: `${span} / ${tile.mainAxisCellCount}` }))}
+        >
+          <CardBoxContext value={box}>{entry.build()}</CardBoxContext>
+        </div>
+      )}
+    </ClassNames>
   );
 });
 

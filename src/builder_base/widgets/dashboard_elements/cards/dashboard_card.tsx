@@ -1,10 +1,13 @@
 import { useContext, type ReactNode } from 'react';
-import { Box, Card, CardActionArea, Typography } from '@mui/material';
+import { ClassNames } from '@emotion/react';
+import { Card, CardActionArea, useTheme } from '@mui/material';
+import type { CSSObject } from '@mui/material/styles';
 import { platform } from '../../../../platform/platform';
 import { useViewContext, type ViewContext } from '../../../../toolkit/view_context';
 import type { AssetImage } from '../../../models/asset_image';
 import { cssColor, type Argb } from '../../../theme/colors';
 import { cssTextStyle } from '../../../theme/mui_theme';
+import { sharedStyles } from '../../../theme/shared_styles';
 import type { TextStyle } from '../../../theme/text_style';
 import { cardBox, pictureBackground } from '../../picture_background';
 import { DashboardWidget, type StaggeredTile } from '../dashboard_widget';
@@ -69,6 +72,7 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
   // Outside a grid, as in a grid of two columns.
   const box = useContext(CardBoxContext) ?? cardBox(card.crossAxisCellCount, card.mainAxisCellCount, 2);
   const { margin, shape } = card;
+  const body = useTheme().typography.body1;
   return (
     <Card
       elevation={0}
@@ -90,40 +94,56 @@ export function DashboardCardView({ card }: { card: DashboardCard }): ReactNode 
         data-opens-route={card.opensRoute}
         sx={{ position: 'absolute', inset: 0, display: 'block' }}
       >
-        {card.image && (
-          <Box
-            aria-hidden
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              ...pictureBackground(card.image, box, (key) => assets.urlOf(key)),
-              backgroundSize: 'cover',
-              backgroundPosition: 'center',
-            }}
-          />
-        )}
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            minHeight: 67,
-            boxSizing: 'border-box',
-            padding: '8px 15px 15px 15px',
-            backgroundColor: cssColor(card.captionBackground),
-            textAlign: 'start',
-          }}
-        >
-          <Typography component="span" sx={{ display: 'block', ...cssTextStyle(card.titleStyle) }}>
-            <bdi>{card.title}</bdi>
-          </Typography>
-          <Box sx={{ height: 2.5 }} />
-          <Typography component="span" sx={{ display: 'block', ...cssTextStyle(card.subtitleStyle) }}>
-            <bdi>{card.subtitle}</bdi>
-          </Typography>
-        </Box>
+        <ClassNames>
+          {({ css }) => (
+            <>
+              {card.image && (
+                <div
+                  aria-hidden
+                  // Each card's own picture: nothing to share.
+                  className={css({
+                    position: 'absolute',
+                    inset: 0,
+                    ...pictureBackground(card.image, box, (key) => assets.urlOf(key)),
+                    backgroundSize: 'cover',
+                    backgroundPosition: 'center',
+                  })}
+                />
+              )}
+              <div className={css(captionStyles(card.captionBackground))}>
+                <span className={css(textStyles(body, card.titleStyle))}>
+                  <bdi>{card.title}</bdi>
+                </span>
+                <div className={css(spacerStyles)} />
+                <span className={css(textStyles(body, card.subtitleStyle))}>
+                  <bdi>{card.subtitle}</bdi>
+                </span>
+              </div>
+            </>
+          )}
+        </ClassNames>
       </CardActionArea>
     </Card>
   );
+}
+
+// What the toolkit's boxes and body texts drew, as shared styles (see `sharedStyles`).
+function captionStyles(background: Argb) {
+  return sharedStyles({
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    minHeight: 67,
+    boxSizing: 'border-box',
+    padding: '8px 15px 15px 15px',
+    backgroundColor: cssColor(background),
+    textAlign: 'start',
+  });
+}
+
+const spacerStyles = sharedStyles({ height: 2.5 });
+
+function textStyles(body: CSSObject, style: TextStyle) {
+  return sharedStyles({ margin: 0, ...body, display: 'block', ...cssTextStyle(style) });
 }
