@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useMemo, useState, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { CssBaseline } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../builder_base/theme/theme_provider';
 import { AppLocaleContext } from '../builder_base/activities/app_locale';
 import { appMessagesToken } from '../builder_base/l10n/use_messages';
 import { AppModel } from '../builder_base/models/app_model';

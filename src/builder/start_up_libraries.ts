@@ -4,4 +4,5 @@
 export { createRoot } from 'react-dom/client';
 export { CacheProvider } from '@emotion/react';
 export { default as createCache } from '@emotion/cache';
-export { ThemeProvider, createTheme, styled } from '@mui/material/styles';
+export { createTheme, styled } from '@mui/material/styles';
+export { ThemeProvider } from '../builder_base/theme/theme_provider';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
-import { ThemeProvider } from '@mui/material/styles';
+import { ThemeProvider } from '../theme/theme_provider';
 import { platform } from '../../platform/platform';
 import { useProvided } from '../../toolkit/state/provider';
 import { AppModel } from '../models/app_model';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
-import { ThemeProvider, useTheme, type Theme } from '@mui/material/styles';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { ThemeProvider } from '../theme/theme_provider';
 import { emotionCacheFor } from '../theme/direction_caches';
 
 const leftToRight = (outer: Theme): Theme => ({ ...outer, direction: 'ltr' });
