@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildArchiveDocument, parseRefresh } from './archive_document';
+import { buildArchiveDocument, fetchingAtMost, parseRefresh } from './archive_document';
 
 const page = 'http://app.test/downloaded_assets/htmlarchive_1_a/index.html';
 const files: Record<string, Blob> = {
@@ -133,5 +133,35 @@ describe('the sites an archive page may frame', () => {
         '<iframe src="data:text/html,hi"></iframe><iframe src="https://video.example/embed/2"></iframe>',
     );
     expect([...built.frameOrigins]).toEqual(['https://video.example', 'http://maps.example:8443']);
+  });
+});
+
+describe('fetchingAtMost', () => {
+  it('asks for at most so many files at a time and for each of the others as one ends, failed or not', async () => {
+    const pending: Array<{ url: string; settle: () => void }> = [];
+    const fetchFile = fetchingAtMost(
+      2,
+      (url) =>
+        new Promise<Blob | undefined>((resolve, reject) => {
+          pending.push({ url, settle: () => (url.endsWith('bad') ? reject(new Error('unreadable')) : resolve(new Blob([url]))) });
+        }),
+    );
+    const results = ['a', 'bad', 'c', 'd', 'e'].map((url) =>
+      fetchFile(url).then(
+        (blob) => blob?.size,
+        () => 'failed',
+      ),
+    );
+    const started = async () => {
+      await new Promise((resolve) => setTimeout(resolve));
+      return pending.map((p) => p.url);
+    };
+    expect(await started()).toEqual(['a', 'bad']);
+    pending[1].settle();
+    expect(await started()).toEqual(['a', 'bad', 'c']);
+    for (const p of pending.slice(0)) p.settle();
+    expect(await started()).toEqual(['a', 'bad', 'c', 'd', 'e']);
+    for (const p of pending.slice(3)) p.settle();
+    expect(await Promise.all(results)).toEqual([1, 'failed', 1, 1, 1]);
   });
 });

@@ -29,6 +29,29 @@ export interface ArchiveDocument {
 export const fileSourceAttribute = 'data-archive-src';
 export const fileTargetAttribute = 'data-archive-attr';
 
+/**
+ * Files of a page asked for at a time, the others as those end. Asking for one costs the app's
+ * thread about a millisecond at a quarter speed: a page of 200 pictures asked for all of them at
+ * once, in one task of 100 to 160 ms. Sixteen at a time showed the same page as soon as before.
+ */
+const filesAtATime = 16;
+
+/** `fetchFile`, asking for at most `limit` files at a time and for the others as they end. */
+export function fetchingAtMost(limit: number, fetchFile: AppFileFetcher): AppFileFetcher {
+  let running = 0;
+  const waiting: Array<() => void> = [];
+  return async (url) => {
+    if (running >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
+    running++;
+    try {
+      return await fetchFile(url);
+    } finally {
+      running--;
+      waiting.shift()?.();
+    }
+  };
+}
+
 /** Stylesheets imported by stylesheets are followed this deep; deeper ones stay as they are. */
 const maxImportDepth = 4;
 
@@ -183,6 +206,7 @@ export async function buildArchiveDocument(
   fetchFile: AppFileFetcher,
 ): Promise<ArchiveDocument> {
   const doc = new DOMParser().parseFromString(html, 'text/html');
+  fetchFile = fetchingAtMost(filesAtATime, fetchFile);
   const inliner = new Inliner(fetchFile);
 
   const ownBase = doc.querySelector('base[href]')?.getAttribute('href');
