@@ -159,7 +159,8 @@ describe('fetchingAtMost', () => {
     expect(await started()).toEqual(['a', 'bad']);
     pending[1].settle();
     expect(await started()).toEqual(['a', 'bad', 'c']);
-    for (const p of pending.slice(0)) p.settle();
+    pending[0].settle();
+    pending[2].settle();
     expect(await started()).toEqual(['a', 'bad', 'c', 'd', 'e']);
     for (const p of pending.slice(3)) p.settle();
     expect(await Promise.all(results)).toEqual([1, 'failed', 1, 1, 1]);
