@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { buildArchiveDocument, fetchingAtMost, parseRefresh } from './archive_document';
 
 const page = 'http://app.test/downloaded_assets/htmlarchive_1_a/index.html';
@@ -164,5 +164,30 @@ describe('fetchingAtMost', () => {
     expect(await started()).toEqual(['a', 'bad', 'c', 'd', 'e']);
     for (const p of pending.slice(3)) p.settle();
     expect(await Promise.all(results)).toEqual([1, 'failed', 1, 1, 1]);
+  });
+});
+
+describe('a page of many pictures', () => {
+  it('reads its stylesheets and what they import while the pictures are still being fetched', async () => {
+    const asked: string[] = [];
+    const held: Array<() => void> = [];
+    const fetchFile = (url: string) => {
+      asked.push(url.slice(url.lastIndexOf('/') + 1));
+      if (url.endsWith('.png')) return new Promise<Blob | undefined>((resolve) => held.push(() => resolve(new Blob(['PNG']))));
+      if (url.endsWith('main.css')) return Promise.resolve(new Blob(['@import "more.css";']));
+      return Promise.resolve(new Blob(['p { color: red }']));
+    };
+    const pictures = Array.from({ length: 40 }, (_, i) => `<img src="p${i}.png">`).join('');
+    const built = buildArchiveDocument(`<link rel="stylesheet" href="main.css">${pictures}`, page, 'token-1', fetchFile);
+    // The sheets are read as text in tasks of their own.
+    await vi.waitFor(() => expect(asked).toContain('more.css'));
+    expect(asked.filter((name) => name.endsWith('.png')).length).toBeLessThan(40);
+    while (held.length > 0) {
+      held.shift()!();
+      await new Promise((resolve) => setTimeout(resolve));
+    }
+    const doc = new DOMParser().parseFromString((await built).html, 'text/html');
+    expect(decodeURIComponent(doc.querySelector('link')!.getAttribute('href')!)).toContain('p { color: red }');
+    expect(doc.querySelectorAll('img[data-archive-src]')).toHaveLength(40);
   });
 });

@@ -30,9 +30,12 @@ export const fileSourceAttribute = 'data-archive-src';
 export const fileTargetAttribute = 'data-archive-attr';
 
 /**
- * Files of a page asked for at a time, the others as those end. Asking for one costs the app's
- * thread about a millisecond at a quarter speed: a page of 200 pictures asked for all of them at
- * once, in one task of 100 to 160 ms. Sixteen at a time showed the same page as soon as before.
+ * Files written into a page or handed to it (pictures, scripts, what stylesheets use) asked for at
+ * a time, the others as those end. Asking for one costs the app's thread about a millisecond at a
+ * quarter speed: a page of 200 pictures asked for all of them at once, in one task of 100 to
+ * 160 ms. Sixteen at a time showed the same page as soon as before. The stylesheets themselves
+ * are read at once: what they import is only known once they are read, and would otherwise wait
+ * behind every picture of the page.
  */
 const filesAtATime = 16;
 
@@ -96,7 +99,12 @@ class Inliner {
   /** The files handed over whole, by address. */
   readonly handed = new Map<string, Blob>();
 
-  constructor(private readonly fetchFile: AppFileFetcher) {}
+  constructor(
+    /** For the files written in or handed over. */
+    private readonly fetchFile: AppFileFetcher,
+    /** For the stylesheets that stylesheets import. */
+    private readonly fetchSheet: AppFileFetcher,
+  ) {}
 
   absolute(ref: string, base: string): string | undefined {
     const trimmed = ref.trim();
@@ -144,7 +152,7 @@ class Inliner {
     let out = await replaceAsync(text, importPattern, async (whole, _q, ref: string, media: string) => {
       const url = this.absolute(ref, base);
       if (url === undefined || depth >= maxImportDepth) return whole;
-      const sheet = await this.fetchFile(url).catch(() => undefined);
+      const sheet = await this.fetchSheet(url).catch(() => undefined);
       if (!sheet) return whole;
       const inner = await this.css(await blobText(sheet), url, depth + 1);
       const condition = media.trim();
@@ -206,8 +214,7 @@ export async function buildArchiveDocument(
   fetchFile: AppFileFetcher,
 ): Promise<ArchiveDocument> {
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  fetchFile = fetchingAtMost(filesAtATime, fetchFile);
-  const inliner = new Inliner(fetchFile);
+  const inliner = new Inliner(fetchingAtMost(filesAtATime, fetchFile), fetchFile);
 
   const ownBase = doc.querySelector('base[href]')?.getAttribute('href');
   const base = (ownBase !== null && ownBase !== undefined && inliner.absolute(ownBase, pageUrl)) || pageUrl;
