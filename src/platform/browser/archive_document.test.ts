@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { buildArchiveDocument, fetchingAtMost, parseRefresh } from './archive_document';
+import { buildArchiveDocument, fetchingAtMost, parseRefresh, type PictureHandOver } from './archive_document';
 
 const page = 'http://app.test/downloaded_assets/htmlarchive_1_a/index.html';
 const files: Record<string, Blob> = {
@@ -14,9 +14,15 @@ const files: Record<string, Blob> = {
 };
 const fetchFile = async (url: string) => files[url];
 
+/** Hands the pictures over into `received` as they come in. */
+function handOverInto(received: Map<string, Blob>): PictureHandOver {
+  return { owns: async (url) => url in files, receive: (address, file) => void received.set(address, file) };
+}
+
 async function build(html: string) {
-  const built = await buildArchiveDocument(html, page, 'token-1', fetchFile);
-  return { built, doc: new DOMParser().parseFromString(built.html, 'text/html') };
+  const received = new Map<string, Blob>();
+  const built = await buildArchiveDocument(html, page, 'token-1', fetchFile, handOverInto(received));
+  return { built, received, doc: new DOMParser().parseFromString(built.html, 'text/html') };
 }
 
 describe('parseRefresh', () => {
@@ -34,7 +40,7 @@ describe('parseRefresh', () => {
 
 describe('buildArchiveDocument', () => {
   it("writes the app's own files in and leaves other sites' where they are", async () => {
-    const { doc, built } = await build(
+    const { doc, received } = await build(
       '<!DOCTYPE html><html><head><link rel="stylesheet" href="css/style.css" media="print"><script src="app.js" defer></script></head>' +
         '<body><img id="own" src="pic.png"><img id="outside" src="https://cdn.example/a.png"><img id="missing" src="nope.png">' +
         '<picture><source id="set" srcset="pic.png 1x, https://cdn.example/b.png 2x"></picture>' +
@@ -47,7 +53,7 @@ describe('buildArchiveDocument', () => {
       'http://app.test/downloaded_assets/htmlarchive_1_a/pic.png',
       'src',
     ]);
-    expect([...built.files.keys()]).toEqual(['http://app.test/downloaded_assets/htmlarchive_1_a/pic.png']);
+    await vi.waitFor(() => expect([...received.keys()]).toEqual(['http://app.test/downloaded_assets/htmlarchive_1_a/pic.png']));
     expect(doc.getElementById('outside')!.getAttribute('src')).toBe('https://cdn.example/a.png');
     // Not among the app's files: left to fail as it would.
     expect(doc.getElementById('missing')!.getAttribute('src')).toBe('http://app.test/downloaded_assets/htmlarchive_1_a/nope.png');
@@ -118,9 +124,11 @@ describe('buildArchiveDocument', () => {
 
   it('an address in the page cannot end the bridge script', async () => {
     const hostile = 'http://app.test/downloaded_assets/htmlarchive_1_a/x.html?</script><script>alert(1)</script>';
-    const { doc } = await buildArchiveDocument('<html><head></head><body></body></html>', hostile, 't', fetchFile).then((d) => ({
-      doc: new DOMParser().parseFromString(d.html, 'text/html'),
-    }));
+    const { doc } = await buildArchiveDocument('<html><head></head><body></body></html>', hostile, 't', fetchFile, handOverInto(new Map())).then(
+      (d) => ({
+        doc: new DOMParser().parseFromString(d.html, 'text/html'),
+      }),
+    );
     expect(doc.querySelectorAll('script')).toHaveLength(1);
   });
 });
@@ -168,26 +176,32 @@ describe('fetchingAtMost', () => {
 });
 
 describe('a page of many pictures', () => {
-  it('reads its stylesheets and what they import while the pictures are still being fetched', async () => {
+  it('is built without waiting for them, and they come in a few at a time', async () => {
     const asked: string[] = [];
     const held: Array<() => void> = [];
+    const pictureFiles = Array.from({ length: 40 }, (_, i) => `${page.replace('index.html', '')}p${i}.png`);
     const fetchFile = (url: string) => {
       asked.push(url.slice(url.lastIndexOf('/') + 1));
       if (url.endsWith('.png')) return new Promise<Blob | undefined>((resolve) => held.push(() => resolve(new Blob(['PNG']))));
       if (url.endsWith('main.css')) return Promise.resolve(new Blob(['@import "more.css";']));
       return Promise.resolve(new Blob(['p { color: red }']));
     };
-    const pictures = Array.from({ length: 40 }, (_, i) => `<img src="p${i}.png">`).join('');
-    const built = buildArchiveDocument(`<link rel="stylesheet" href="main.css">${pictures}`, page, 'token-1', fetchFile);
-    // The sheets are read as text in tasks of their own.
-    await vi.waitFor(() => expect(asked).toContain('more.css'));
+    const received = new Map<string, Blob>();
+    const markup = `<link rel="stylesheet" href="main.css">${pictureFiles.map((_, i) => `<img src="p${i}.png">`).join('')}`;
+    const built = await buildArchiveDocument(markup, page, 'token-1', fetchFile, {
+      owns: async (url) => pictureFiles.includes(url),
+      receive: (address, file) => void received.set(address, file),
+    });
+    // The page and its stylesheets, what they import too, while no picture has come in.
+    const doc = new DOMParser().parseFromString(built.html, 'text/html');
+    expect(decodeURIComponent(doc.querySelector('link')!.getAttribute('href')!)).toContain('p { color: red }');
+    expect(doc.querySelectorAll('img[data-archive-src]')).toHaveLength(40);
+    expect(received.size).toBe(0);
     expect(asked.filter((name) => name.endsWith('.png')).length).toBeLessThan(40);
     while (held.length > 0) {
       held.shift()!();
       await new Promise((resolve) => setTimeout(resolve));
     }
-    const doc = new DOMParser().parseFromString((await built).html, 'text/html');
-    expect(decodeURIComponent(doc.querySelector('link')!.getAttribute('href')!)).toContain('p { color: red }');
-    expect(doc.querySelectorAll('img[data-archive-src]')).toHaveLength(40);
+    expect([...received.keys()]).toEqual(pictureFiles);
   });
 });

@@ -10,14 +10,22 @@ import { archiveBridgeScript } from './archive_bridge';
 /** Fetches a file of the app; undefined when the address is not one of the app's files. */
 export type AppFileFetcher = (url: string) => Promise<Blob | undefined>;
 
+/**
+ * The pictures the document names by address in `data-archive-src`: handed to the page's bridge
+ * as they are, which shows them from addresses of the frame's own. Pictures can be large;
+ * written into the document they would be copied and grown by a third on the way. They come in
+ * after the document is built, so that the page shows without waiting for them: a gallery of
+ * 200 photos (64 MB) kept its page from showing for most of a second at a quarter speed.
+ */
+export interface PictureHandOver {
+  /** Whether the address is one of the app's files, without reading it. */
+  owns(url: string): Promise<boolean>;
+  /** Each picture as it comes in. One that cannot be read never comes. */
+  receive(address: string, file: Blob): void;
+}
+
 export interface ArchiveDocument {
   readonly html: string;
-  /**
-   * Pictures the document names by address in `data-archive-src`: handed to the page's bridge
-   * as they are, which shows them from addresses of the frame's own. Pictures can be large;
-   * written into the document they would be copied and grown by a third on the way.
-   */
-  readonly files: ReadonlyMap<string, Blob>;
   /**
    * The other sites whose pages the markup frames: the only places a frame in this document
    * may load (see `archive_frame_holder.ts`).
@@ -30,12 +38,12 @@ export const fileSourceAttribute = 'data-archive-src';
 export const fileTargetAttribute = 'data-archive-attr';
 
 /**
- * Files written into a page or handed to it (pictures, scripts, what stylesheets use) asked for at
- * a time, the others as those end. Asking for one costs the app's thread about a millisecond at a
- * quarter speed: a page of 200 pictures asked for all of them at once, in one task of 100 to
- * 160 ms. Sixteen at a time showed the same page as soon as before. The stylesheets themselves
- * are read at once: what they import is only known once they are read, and would otherwise wait
- * behind every picture of the page.
+ * Files asked for at a time, the others as those end: of the files written into a page (scripts,
+ * what stylesheets use), and apart from them, of the pictures handed to it, which the page does
+ * not wait for. Asking for one costs the app's thread about a millisecond at a quarter speed: a
+ * page of 200 pictures asked for all of them at once, in one task of 100 to 160 ms. Sixteen at a
+ * time showed the same page as soon as before. The stylesheets themselves are read at once: what
+ * they import is only known once they are read.
  */
 const filesAtATime = 16;
 
@@ -95,15 +103,17 @@ function blobText(blob: Blob): Promise<string> {
 class Inliner {
   /** One fetch per address and document. */
   private readonly dataUrls = new Map<string, Promise<string | undefined>>();
-  private readonly blobs = new Map<string, Promise<Blob | undefined>>();
-  /** The files handed over whole, by address. */
-  readonly handed = new Map<string, Blob>();
+  /** Whether each picture is the app's, by address; each is asked for once. */
+  private readonly owned = new Map<string, Promise<boolean>>();
 
   constructor(
     /** For the files written in or handed over. */
     private readonly fetchFile: AppFileFetcher,
     /** For the stylesheets that stylesheets import. */
     private readonly fetchSheet: AppFileFetcher,
+    /** For the pictures handed over. */
+    private readonly fetchPicture: AppFileFetcher,
+    private readonly pictures: PictureHandOver,
   ) {}
 
   absolute(ref: string, base: string): string | undefined {
@@ -131,20 +141,24 @@ class Inliner {
     return (await pending) ?? url;
   }
 
-  /** The file, when it is one of the app's, to be handed over whole; undefined otherwise. */
+  /**
+   * The address the picture is handed over by, when it is one of the app's; undefined otherwise.
+   * The picture itself is read meanwhile and handed over when it comes in.
+   */
   async handOver(ref: string, base: string): Promise<string | undefined> {
     const url = this.absolute(ref, base);
     if (url === undefined) return undefined;
     const key = url.replace(/#.*$/, '');
-    let pending = this.blobs.get(key);
-    if (!pending) {
-      pending = this.fetchFile(key).catch(() => undefined);
-      this.blobs.set(key, pending);
+    let owned = this.owned.get(key);
+    if (!owned) {
+      owned = this.pictures.owns(key).catch(() => false);
+      this.owned.set(key, owned);
+      void owned.then(async (own) => {
+        const file = own ? await this.fetchPicture(key).catch(() => undefined) : undefined;
+        if (file) this.pictures.receive(key, file);
+      });
     }
-    const blob = await pending;
-    if (!blob) return undefined;
-    this.handed.set(key, blob);
-    return key;
+    return (await owned) ? key : undefined;
   }
 
   /** A stylesheet's text with its files written in and its imports followed. */
@@ -212,9 +226,10 @@ export async function buildArchiveDocument(
   pageUrl: string,
   token: string,
   fetchFile: AppFileFetcher,
+  pictures: PictureHandOver,
 ): Promise<ArchiveDocument> {
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  const inliner = new Inliner(fetchingAtMost(filesAtATime, fetchFile), fetchFile);
+  const inliner = new Inliner(fetchingAtMost(filesAtATime, fetchFile), fetchFile, fetchingAtMost(filesAtATime, fetchFile), pictures);
 
   const ownBase = doc.querySelector('base[href]')?.getAttribute('href');
   const base = (ownBase !== null && ownBase !== undefined && inliner.absolute(ownBase, pageUrl)) || pageUrl;
@@ -294,5 +309,5 @@ export async function buildArchiveDocument(
   head.prepend(baseElement, bridge);
 
   const doctype = doc.doctype ? `<!DOCTYPE ${doc.doctype.name}>` : '';
-  return { html: `${doctype}${doc.documentElement.outerHTML}`, files: inliner.handed, frameOrigins };
+  return { html: `${doctype}${doc.documentElement.outerHTML}`, frameOrigins };
 }

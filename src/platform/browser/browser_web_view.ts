@@ -93,8 +93,10 @@ interface ShownPage {
   readonly kind: 'archive' | 'site';
   readonly token: string;
   loads: number;
-  /** The pictures its bridge asks for once it runs. */
+  /** The pictures that have come in so far: handed to its bridge once it runs, and then each as it comes. */
   files?: ReadonlyMap<string, Blob>;
+  /** Its bridge runs and holds the pictures that came in before it did. */
+  bridgeReady?: boolean;
   /** The browser's history length when the page had loaded. */
   historyLength?: number;
   /** The page moved itself away; the view is replacing the frame and ignores it from now on. */
@@ -259,7 +261,15 @@ class BrowserWebView implements WebViewInstance, WebViewController {
       return;
     }
     const documentToken = newToken();
-    const built = await buildArchiveDocument(html, url, documentToken, (file) => this.fetchOwnFile(file));
+    const pictures = new Map<string, Blob>();
+    let shownPage: ShownPage | undefined;
+    const built = await buildArchiveDocument(html, url, documentToken, (file) => this.fetchOwnFile(file), {
+      owns: (file) => this.ownsFile(file),
+      receive: (address, file) => {
+        pictures.set(address, file);
+        if (shownPage?.bridgeReady && this.shown === shownPage) this.handFiles(shownPage, { [address]: file });
+      },
+    });
     if (token !== this.loadToken || this.disposed) return;
     const frame = this.newFrame(archiveSandbox);
     frame.srcdoc = built.html;
@@ -274,7 +284,8 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     // The page's real address, which the document itself no longer carries.
     frame.dataset.pageUrl = url;
     holder.element.dataset.pageUrl = url;
-    const page: ShownPage = { frame, element: holder.element, kind: 'archive', token: documentToken, loads: 0, files: built.files };
+    const page: ShownPage = { frame, element: holder.element, kind: 'archive', token: documentToken, loads: 0, files: pictures };
+    shownPage = page;
     const status = response.status;
     frame.addEventListener('load', () => {
       if (this.shown !== page || this.disposed || page.left) return;
@@ -291,13 +302,23 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     this.show(page);
   }
 
+  /** Whether the address is one of the app's files. */
+  private async ownsFile(url: string): Promise<boolean> {
+    if (!this.isOwn(url)) return false;
+    const key = this.assets.keyOf(url);
+    return key !== undefined && (await this.assets.contains(key));
+  }
+
   /** A file of the app for an archive page's document; undefined for any other address. */
   private async fetchOwnFile(url: string): Promise<Blob | undefined> {
-    if (!this.isOwn(url)) return undefined;
-    const key = this.assets.keyOf(url);
-    if (key === undefined || !(await this.assets.contains(key))) return undefined;
+    if (!(await this.ownsFile(url))) return undefined;
     const response = await fetch(url, { credentials: 'same-origin' });
     return response.ok ? response.blob() : undefined;
+  }
+
+  private handFiles(page: ShownPage, files: Record<string, Blob>): void {
+    const message: ArchiveFilesMessage = { bridge: 'archive-files', token: page.token, files };
+    page.frame.contentWindow?.postMessage(message, '*');
   }
 
   /** Frames a page of another site; `probeToken` asks the browser meanwhile whether it refuses. */
@@ -445,11 +466,10 @@ class BrowserWebView implements WebViewInstance, WebViewController {
       case 'reload':
         ptr?.startRefresh();
         break;
-      case 'ready': {
-        const files: ArchiveFilesMessage = { bridge: 'archive-files', token: page.token, files: Object.fromEntries(page.files ?? []) };
-        page.frame.contentWindow?.postMessage(files, '*');
+      case 'ready':
+        this.handFiles(page, Object.fromEntries(page.files ?? []));
+        page.bridgeReady = true;
         break;
-      }
       case 'file':
         void this.answerFile(page, message.id, message.url);
         break;
