@@ -16,7 +16,7 @@ const fetchFile = async (url: string) => files[url];
 
 /** Hands the pictures over into `received` as they come in. */
 function handOverInto(received: Map<string, Blob>): PictureHandOver {
-  return { owns: async (url) => url in files, receive: (address, file) => void received.set(address, file) };
+  return { owns: async (url) => url in files, read: fetchFile, receive: (address, file) => void received.set(address, file) };
 }
 
 async function build(html: string) {
@@ -190,6 +190,7 @@ describe('a page of many pictures', () => {
     const markup = `<link rel="stylesheet" href="main.css">${pictureFiles.map((_, i) => `<img src="p${i}.png">`).join('')}`;
     const built = await buildArchiveDocument(markup, page, 'token-1', fetchFile, {
       owns: async (url) => pictureFiles.includes(url),
+      read: fetchFile,
       receive: (address, file) => void received.set(address, file),
     });
     // The page and its stylesheets, what they import too, while no picture has come in.

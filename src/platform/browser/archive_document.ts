@@ -20,6 +20,8 @@ export type AppFileFetcher = (url: string) => Promise<Blob | undefined>;
 export interface PictureHandOver {
   /** Whether the address is one of the app's files, without reading it. */
   owns(url: string): Promise<boolean>;
+  /** Reads a picture `owns` said is the app's; undefined when it cannot be read. */
+  read(url: string): Promise<Blob | undefined>;
   /** Each picture as it comes in. One that cannot be read never comes. */
   receive(address: string, file: Blob): void;
 }
@@ -229,7 +231,12 @@ export async function buildArchiveDocument(
   pictures: PictureHandOver,
 ): Promise<ArchiveDocument> {
   const doc = new DOMParser().parseFromString(html, 'text/html');
-  const inliner = new Inliner(fetchingAtMost(filesAtATime, fetchFile), fetchFile, fetchingAtMost(filesAtATime, fetchFile), pictures);
+  const inliner = new Inliner(
+    fetchingAtMost(filesAtATime, fetchFile),
+    fetchFile,
+    fetchingAtMost(filesAtATime, (url) => pictures.read(url)),
+    pictures,
+  );
 
   const ownBase = doc.querySelector('base[href]')?.getAttribute('href');
   const base = (ownBase !== null && ownBase !== undefined && inliner.absolute(ownBase, pageUrl)) || pageUrl;

@@ -265,6 +265,7 @@ class BrowserWebView implements WebViewInstance, WebViewController {
     let shownPage: ShownPage | undefined;
     const built = await buildArchiveDocument(html, url, documentToken, (file) => this.fetchOwnFile(file), {
       owns: (file) => this.ownsFile(file),
+      read: (file) => this.readFile(file),
       receive: (address, file) => {
         pictures.set(address, file);
         if (shownPage?.bridgeReady && this.shown === shownPage) this.handFiles(shownPage, { [address]: file });
@@ -311,7 +312,11 @@ class BrowserWebView implements WebViewInstance, WebViewController {
 
   /** A file of the app for an archive page's document; undefined for any other address. */
   private async fetchOwnFile(url: string): Promise<Blob | undefined> {
-    if (!(await this.ownsFile(url))) return undefined;
+    return (await this.ownsFile(url)) ? this.readFile(url) : undefined;
+  }
+
+  /** A file known to be the app's; undefined when it cannot be read. */
+  private async readFile(url: string): Promise<Blob | undefined> {
     const response = await fetch(url, { credentials: 'same-origin' });
     return response.ok ? response.blob() : undefined;
   }
