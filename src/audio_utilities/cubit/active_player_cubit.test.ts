@@ -171,6 +171,33 @@ describe('starting playback', () => {
     expect(cubit.state).toMatchObject({ currentIndex: 1, playing: true, processingState: AudioProcessingState.loading });
   });
 
+  it('holds the drawing of its views while the app is in the background, and lets go when it comes back or closes', async () => {
+    const { cubit, engine, states } = await playing();
+    platform.lifecycle.emit('paused');
+    const held = cubit.drawingHeld();
+    expect(held).toBeInstanceOf(Promise);
+    platform.lifecycle.emit('paused');
+    expect(cubit.drawingHeld()).toBe(held);
+    let released = false;
+    void held!.then(() => (released = true));
+    const before = states.length;
+    await engine.advance(2_000);
+    // The position goes on in the state; only its drawing waits.
+    expect(states.length).toBeGreaterThan(before);
+    expect(released).toBe(false);
+    platform.lifecycle.emit('resumed');
+    await settle();
+    expect(released).toBe(true);
+    expect(cubit.drawingHeld()).toBeUndefined();
+
+    platform.lifecycle.emit('paused');
+    const again = cubit.drawingHeld()!;
+    await cubit.close();
+    await expect(again).resolves.toBeUndefined();
+    platform.lifecycle.emit('paused');
+    expect(cubit.drawingHeld()).toBeUndefined();
+  });
+
   it('starts the cover work once the current item has played a second, at once when it is left or paused', async () => {
     const { cubit, engine } = await playing();
     const pictureWrites = () => platform.files.writes.filter((path) => path.endsWith('music.png')).length;

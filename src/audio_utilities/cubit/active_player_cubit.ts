@@ -1,6 +1,7 @@
 import { combineLatest, concatMap, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { EngineProcessingState, LoopMode, type AudioEngine } from '../../platform/audio_engine';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { AudioProcessingState, RepeatMode } from '../../platform/media_session';
 import { platform } from '../../platform/platform';
 import { SocketError, TimeoutError } from '../../platform/platform_errors';
@@ -70,6 +71,9 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Pending from a start the user asked for until its sound has started (see `drawingHeld`). */
   private drawingHold: Promise<void> | undefined;
   private releaseDrawing: (() => void) | undefined;
+  /** Pending while the app is in the background (see `drawingHeld`). */
+  private backgroundHold: { held: Promise<void>; release: () => void } | undefined;
+  protected lifecycleSubscription: (() => void) | undefined;
 
   constructor(
     readonly playerRoute: string,
@@ -81,6 +85,20 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.activeRouteSubscription = globalPlayer.listen((marker) =>
       this.update({ isPlayerActive: marker.activeRoute === playerRoute }),
     );
+    this.lifecycleSubscription = platform().lifecycle.onChange((state) => this.appStateChanged(state));
+  }
+
+  private appStateChanged(state: AppLifecycleState): void {
+    if (state === 'paused') {
+      if (this.backgroundHold) return;
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      this.backgroundHold = { held, release };
+      return;
+    }
+    const hold = this.backgroundHold;
+    this.backgroundHold = undefined;
+    hold?.release();
   }
 
   private get handler(): RegularAudioHandler | undefined {
@@ -238,11 +256,13 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
 
   /**
    * Pending while a start the user asked for (play, a skip, a playlist entry) has not yet been
-   * heard, for at most `DRAWING_HOLD_MS`: the player's views draw what changed once it settles.
-   * The state itself is never held back.
+   * heard, for at most `DRAWING_HOLD_MS`, and while the app is in the background: the player's
+   * views draw what changed once it settles. Playing with the screen off, the position would
+   * otherwise be drawn ten times a second for nobody, for as long as the sound goes on. The
+   * state itself is never held back.
    */
   drawingHeld(): Promise<void> | undefined {
-    return this.drawingHold;
+    return this.drawingHold ?? this.backgroundHold?.held;
   }
 
   private holdDrawing(): void {
@@ -532,6 +552,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   protected cancelSubscriptions(): void {
     this.releaseDrawing?.();
     this.activeRouteSubscription?.();
+    this.lifecycleSubscription?.();
+    this.appStateChanged('resumed');
     for (const subscription of [
       this.combinedSubscription,
       this.playingSubscription,
