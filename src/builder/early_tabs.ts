@@ -1,18 +1,6 @@
 // The focus moves that Tab presses on the pre-drawn start screen asked for, performed on the live
 // screen (see `early_taps.ts`, whose note-taker counts them).
-
-/** What takes the focus from Tab, in the order Tab visits it (no positive tabindex is used). */
-const TABBABLE = 'a[href], button, input, select, textarea, summary, [tabindex]';
-
-function tabbablesIn(root: ParentNode): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(TABBABLE)].filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !element.matches(':disabled') &&
-      !element.closest('[inert]') &&
-      element.checkVisibility?.({ visibilityProperty: true }) !== false,
-  );
-}
+import { tabStopsIn } from './tab_stops';
 
 /**
  * Moves the focus as the Tab presses noted on the pre-drawn screen would have moved it on the
@@ -23,7 +11,7 @@ export function replayEarlyTabs(steps: number, root: ParentNode = document): HTM
   if (!Number.isInteger(steps) || steps === 0) return null;
   const active = document.activeElement;
   if (active && active !== document.body && active !== document.documentElement) return null;
-  const tabbables = tabbablesIn(root);
+  const tabbables = tabStopsIn(root);
   if (tabbables.length === 0) return null;
   const index = steps > 0 ? Math.min(steps, tabbables.length) - 1 : Math.max(tabbables.length + steps, 0);
   const target = tabbables[index];

@@ -23,6 +23,7 @@ import { afterNextPaint } from '../toolkit/after_next_paint';
 import { onDemand, useOnDemand } from '../toolkit/on_demand';
 import { Provide } from '../toolkit/state/provider';
 import { replayEarlyInputOnLiveScreen } from './early_taps';
+import { takeFirstTab } from './first_tab';
 import { SupportedLocalesHelper } from './helpers/supported_locales_helper';
 import { SupabaseInitializerWrapper } from './helpers/supabase_initializer_wrapper';
 import { MyAppState, preloadScreensWhenIdle, routeTableOf } from './my_app_state';
@@ -94,6 +95,7 @@ export function MyApp(props: { appModel: AppModel; appointmentRepository: Appoin
 
   // The first screen is live: a tap or Tab press made on its pre-drawn copy is performed now.
   useEffect(() => void replayEarlyInputOnLiveScreen(), []);
+  useEffect(() => takeFirstTab(), []);
 
   // After the first screen is up, the others' code comes in while nothing else happens.
   useEffect(() => preloadScreensWhenIdle(appModel.activities), [appModel]);
