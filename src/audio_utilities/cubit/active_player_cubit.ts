@@ -89,13 +89,14 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   }
 
   private appStateChanged(state: AppLifecycleState): void {
-    if (state === 'paused') {
-      if (this.backgroundHold) return;
-      let release = () => {};
-      const held = new Promise<void>((resolve) => (release = resolve));
-      this.backgroundHold = { held, release };
-      return;
-    }
+    if (state === 'resumed') return this.releaseBackgroundHold();
+    if (this.backgroundHold) return;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    this.backgroundHold = { held, release };
+  }
+
+  private releaseBackgroundHold(): void {
     const hold = this.backgroundHold;
     this.backgroundHold = undefined;
     hold?.release();
@@ -553,7 +554,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.releaseDrawing?.();
     this.activeRouteSubscription?.();
     this.lifecycleSubscription?.();
-    this.appStateChanged('resumed');
+    this.releaseBackgroundHold();
     for (const subscription of [
       this.combinedSubscription,
       this.playingSubscription,
