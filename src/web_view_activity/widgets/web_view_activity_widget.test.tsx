@@ -159,6 +159,8 @@ describe('the archive screen', () => {
     const app = renderApp();
     await app.user.click(screen.getByRole('button', { name: /Getting Started/ }));
     await screen.findByRole('region', { name: 'Web view page' });
+    // The view comes once the page's document is put together, after the screen itself.
+    await waitFor(() => expect(app.platform.webViews.current).toBeDefined());
     const view = app.platform.webViews.current!;
     const ptr = app.platform.webViews.pullToRefreshes.at(-1)!;
     ptr.pull();
