@@ -65,6 +65,7 @@ describe('the archive screen', () => {
 
     it('leaves the app when the archive is the first screen', async () => {
       const app = renderApp({ appModel: sampleAppModel({ initialRoute: GUIDE }) });
+      await waitFor(() => expect(app.platform.webViews.current).toBeDefined());
       act(() => app.platform.webViews.current!.reportCreated());
       act(() => app.platform.systemNavigation.pressBack());
       await waitFor(() => expect(app.platform.systemNavigation.exits).toBe(1));
