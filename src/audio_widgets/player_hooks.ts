@@ -15,7 +15,7 @@ import { usePageCover } from '../toolkit/navigator/page_cover';
 export function usePlayer(changed: (a: ActivePlayerState, b: ActivePlayerState) => boolean) {
   const cubit = useProvided(ActivePlayerCubit);
   const cover = usePageCover();
-  const state = useCubitTransitionState(cubit, changed, () => cover?.whileCovered() ?? cubit.drawingHeld());
+  const state = useCubitTransitionState(cubit, changed, () => cover?.whileHeld() ?? cubit.drawingHeld());
   return { cubit, state };
 }
 

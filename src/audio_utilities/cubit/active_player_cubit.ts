@@ -1,11 +1,11 @@
 import { combineLatest, concatMap, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import type { GlobalAudioPlayerCubit } from '../../builder_base/services/global_audio_player_cubit/global_audio_player_cubit';
 import { EngineProcessingState, LoopMode, type AudioEngine } from '../../platform/audio_engine';
-import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { AudioProcessingState, RepeatMode } from '../../platform/media_session';
 import { platform } from '../../platform/platform';
 import { SocketError, TimeoutError } from '../../platform/platform_errors';
 import { Cubit } from '../../toolkit/state/cubit';
+import { Hold } from '../../toolkit/state/hold';
 import { audioSessionConfig } from '../audio_handler/audio_session_config';
 import { AudioHandlerSingleton } from '../audio_handler/audio_handler_singleton';
 import { RegularAudioHandler, trackErrorReport } from '../audio_handler/regular_audio_handler';
@@ -71,8 +71,8 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
   /** Pending from a start the user asked for until its sound has started (see `drawingHeld`). */
   private drawingHold: Promise<void> | undefined;
   private releaseDrawing: (() => void) | undefined;
-  /** Pending while the app is in the background (see `drawingHeld`). */
-  private backgroundHold: { held: Promise<void>; release: () => void } | undefined;
+  /** On while the app is in the background (see `drawingHeld`). */
+  private readonly inBackground = new Hold();
   protected lifecycleSubscription: (() => void) | undefined;
 
   constructor(
@@ -85,21 +85,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.activeRouteSubscription = globalPlayer.listen((marker) =>
       this.update({ isPlayerActive: marker.activeRoute === playerRoute }),
     );
-    this.lifecycleSubscription = platform().lifecycle.onChange((state) => this.appStateChanged(state));
-  }
-
-  private appStateChanged(state: AppLifecycleState): void {
-    if (state === 'resumed') return this.releaseBackgroundHold();
-    if (this.backgroundHold) return;
-    let release = () => {};
-    const held = new Promise<void>((resolve) => (release = resolve));
-    this.backgroundHold = { held, release };
-  }
-
-  private releaseBackgroundHold(): void {
-    const hold = this.backgroundHold;
-    this.backgroundHold = undefined;
-    hold?.release();
+    this.lifecycleSubscription = platform().lifecycle.onChange((state) => this.inBackground.set(state === 'paused'));
   }
 
   private get handler(): RegularAudioHandler | undefined {
@@ -263,7 +249,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
    * state itself is never held back.
    */
   drawingHeld(): Promise<void> | undefined {
-    return this.drawingHold ?? this.backgroundHold?.held;
+    return this.drawingHold ?? this.inBackground.whileHeld();
   }
 
   private holdDrawing(): void {
@@ -554,7 +540,7 @@ export class ActivePlayerCubit extends Cubit<ActivePlayerState> {
     this.releaseDrawing?.();
     this.activeRouteSubscription?.();
     this.lifecycleSubscription?.();
-    this.releaseBackgroundHold();
+    this.inBackground.set(false);
     for (const subscription of [
       this.combinedSubscription,
       this.playingSubscription,

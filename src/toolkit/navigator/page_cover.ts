@@ -1,30 +1,12 @@
 import { createContext, useContext } from 'react';
+import { Hold } from '../state/hold';
 
 /**
- * Whether a page is covered by the page above it, which the navigator then does not draw. Views
- * that redraw on their own (the player's position, ten times a second) wait for the page to show
+ * Whether a page is covered by the page above it, which the navigator then does not draw: held
+ * while covered (the navigator sets it). Views that redraw on their own wait for the page to show
  * again rather than draw what nobody sees.
  */
-export class PageCover {
-  private covered = false;
-  private uncovered: (() => void)[] = [];
-
-  /** The navigator's: the page has just been covered, or uncovered. */
-  set(covered: boolean): void {
-    if (covered === this.covered) return;
-    this.covered = covered;
-    if (covered) return;
-    const waiting = this.uncovered;
-    this.uncovered = [];
-    for (const resolve of waiting) resolve();
-  }
-
-  /** Pending while the page is covered, settled once it shows again; undefined while it shows. */
-  whileCovered(): Promise<void> | undefined {
-    if (!this.covered) return undefined;
-    return new Promise((resolve) => this.uncovered.push(resolve));
-  }
-}
+export class PageCover extends Hold {}
 
 export const PageCoverContext = createContext<PageCover | undefined>(undefined);
 
