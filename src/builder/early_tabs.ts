@@ -1,6 +1,6 @@
 // The focus moves that Tab presses on the pre-drawn start screen asked for, performed on the live
 // screen (see `early_taps.ts`, whose note-taker counts them).
-import { tabStopsIn } from './tab_stops';
+import { focusAsByKeyboard, focusRestsOnDocument, tabStopsIn } from './tab_stops';
 
 /**
  * Moves the focus as the Tab presses noted on the pre-drawn screen would have moved it on the
@@ -9,14 +9,11 @@ import { tabStopsIn } from './tab_stops';
  */
 export function replayEarlyTabs(steps: number, root: ParentNode = document): HTMLElement | null {
   if (!Number.isInteger(steps) || steps === 0) return null;
-  const active = document.activeElement;
-  if (active && active !== document.body && active !== document.documentElement) return null;
+  if (!focusRestsOnDocument()) return null;
   const tabbables = tabStopsIn(root);
   if (tabbables.length === 0) return null;
   const index = steps > 0 ? Math.min(steps, tabbables.length) - 1 : Math.max(tabbables.length + steps, 0);
   const target = tabbables[index];
-  // The option is honoured where the browser knows it; elsewhere the key presses just made
-  // already mark the focus as the keyboard's.
-  target.focus({ focusVisible: true } as FocusOptions);
+  focusAsByKeyboard(target);
   return document.activeElement === target ? target : null;
 }

@@ -26,3 +26,17 @@ export function firstTabStopIn(root: ParentNode): HTMLElement | undefined {
   for (const element of root.querySelectorAll<HTMLElement>(TABBABLE)) if (isTabStop(element)) return element;
   return undefined;
 }
+
+/** Nothing has the focus: it rests on the document. */
+export function focusRestsOnDocument(): boolean {
+  const active = document.activeElement;
+  return !active || active === document.body || active === document.documentElement;
+}
+
+/**
+ * Focuses a tab stop as the keyboard's: the option is honoured where the browser knows it;
+ * elsewhere the key presses that led here already mark the focus as the keyboard's.
+ */
+export function focusAsByKeyboard(target: HTMLElement): void {
+  target.focus({ focusVisible: true } as FocusOptions);
+}
