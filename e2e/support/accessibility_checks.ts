@@ -28,8 +28,8 @@ export async function accessibilityFaults(page: Page, where: string): Promise<st
 
 /**
  * List entries that the page shows (or a scroll would show) but the browser's accessibility tree
- * lacks. axe reads the page's DOM; the browser builds its own tree, and leaves out, for one, what
- * it skips out of view (`content-visibility: auto`), so a screen reader never reaches it.
+ * lacks. axe reads the page's DOM; the browser builds its own tree. Built on request, as here,
+ * it leaves out, for one, what the browser skips out of view (`content-visibility: auto`).
  */
 async function listEntriesMissingFromTree(page: Page): Promise<string[]> {
   const cdp = await page.context().newCDPSession(page);

@@ -16,12 +16,15 @@ export const VIEWPORT_NOTE = '412x915@2x, mobile, touch';
 //   inputs:    the first event of each real input (pointerdown, keydown) with its own timeStamp
 //              and when a listener first saw it (the wait in the input queue);
 //   longTasks: every long task (PerformanceObserver type "longtask") as { start, duration };
+//   renderings: the rendering of each frame that ran over 50 ms (type "long-animation-frame",
+//              from its renderStart to its end) as { start, duration };
 //   playing:   each audio or video element's "playing" event, with the element's address;
 //   fcp, lcp:  first contentful paint and the latest largest-contentful-paint candidate.
 // and window.__benchPlayingAfter(from, other, timeoutMs) waits for a "playing" record (see
-// playingAfter).
+// playingAfter), and window.__benchLongTasks() gives every long task the page ran (see
+// allLongTasks).
 export function installPageProbes() {
-  const bench = { inputs: [], longTasks: [], playing: [], fcp: null, lcp: null };
+  const bench = { inputs: [], longTasks: [], renderings: [], playing: [], fcp: null, lcp: null };
   window.__bench = bench;
   // Woken by the "playing" records themselves: a wait that polled (by animation frame or timer)
   // would run in the page while the start of its sound is being timed.
@@ -78,13 +81,23 @@ export function installPageProbes() {
   observe('largest-contentful-paint', (entry) => {
     bench.lcp = entry.startTime;
   });
-  try {
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
-    }).observe({ type: 'longtask', buffered: true });
-  } catch {
-    // no long-task timing in this browser: the figures stay empty
-  }
+  observe('longtask', (entry) => {
+    bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+  });
+  observe('long-animation-frame', (entry) => {
+    if (!entry.renderStart) return; // no rendering in this frame
+    const duration = entry.startTime + entry.duration - entry.renderStart;
+    if (duration > 50) bench.renderings.push({ start: entry.renderStart, duration });
+  });
+  // A frame's rendering runs as a task of its own. Chromium gives it a "longtask" entry only when
+  // scripts ran in it (animation frame callbacks): a rendering of half a second, all style and
+  // layout, had none. So a long rendering is a long task of its own unless a "longtask" entry
+  // already holds it.
+  window.__benchLongTasks = () => {
+    const holds = (task, rendering) => task.start < rendering.start + rendering.duration && rendering.start < task.start + task.duration;
+    const alone = bench.renderings.filter((rendering) => !bench.longTasks.some((task) => holds(task, rendering)));
+    return [...bench.longTasks, ...alone].sort((a, b) => a.start - b.start);
+  };
 }
 
 // Runs in the page before any of its scripts: for each name of `selectors`, notes in
@@ -160,9 +173,9 @@ export async function tap(page, locator) {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
-/** The page's record (see installPageProbes). */
+/** The page's record (see installPageProbes), with `longTasks` holding every long task it ran. */
 export function probes(page) {
-  return page.evaluate(() => window.__bench);
+  return page.evaluate(() => ({ ...window.__bench, longTasks: window.__benchLongTasks() }));
 }
 
 /** Number of inputs the page has seen so far, to pick out the next one's timestamp. */
@@ -209,9 +222,8 @@ export async function settle(page, { quietMs = 500, timeoutMs = 10_000 } = {}) {
   await page
     .waitForFunction(
       (quiet) => {
-        const tasks = window.__bench.longTasks;
-        const last = tasks.length ? tasks[tasks.length - 1] : null;
-        const lastEnd = last ? last.start + last.duration : 0;
+        // A frame's rendering may be reported after tasks that ran later: the latest end counts.
+        const lastEnd = window.__benchLongTasks().reduce((end, task) => Math.max(end, task.start + task.duration), 0);
         return performance.now() - lastEnd >= quiet;
       },
       quietMs,
