@@ -1,7 +1,7 @@
 // A heavy cover as a customer's track can carry one: the first sample track is served with a
 // 20 MB picture (2620x2620, noise, so that it does not compress) in its ID3 tag. A real tap on
 // the player's card, then on Play, until the cover is drawn; the longest main-thread task from
-// the tap on Play until the page is quiet again (PerformanceObserver type "longtask"), and the
+// the tap on Play until the page is quiet again (scripts and renderings, see `probes`), and the
 // size of the picture the screen was given. The same rounds with the sample's own track (a
 // small cover) are the reference: what opening and playing costs without a heavy picture.
 import { mkdir, readFile, writeFile } from 'node:fs/promises';

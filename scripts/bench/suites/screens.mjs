@@ -1,7 +1,7 @@
 // Taps as a person makes them on the live app: each card of the dashboard that opens a screen
 // and the About action, each followed by a back press, and the search field typed into key by
 // key. For each, the longest task from the input's own timestamp until the page is quiet again
-// (PerformanceObserver type "longtask"): what makes a tap or a key press feel stuck.
+// (scripts and renderings, see `probes`): what makes a tap or a key press feel stuck.
 import { aim } from '../aims.mjs';
 import { inputAfter, inputCount, installSeenProbe, longTasksWithin, openPhonePage, probes, seenAt, settle, tap } from '../phone.mjs';
 import { interleaved, medianOf } from '../series.mjs';
