@@ -92,7 +92,8 @@ export function installPageProbes() {
   // A frame's rendering runs as a task of its own. Chromium gives it a "longtask" entry only when
   // scripts ran in it (animation frame callbacks): a rendering of half a second, all style and
   // layout, had none. So a long rendering is a long task of its own unless a "longtask" entry
-  // already holds it.
+  // already holds it. Neither type sees what updating the accessibility tree costs once a screen
+  // reader has turned it on: that takes a trace.
   window.__benchLongTasks = () => {
     const holds = (task, rendering) => task.start < rendering.start + rendering.duration && rendering.start < task.start + task.duration;
     const alone = bench.renderings.filter((rendering) => !bench.longTasks.some((task) => holds(task, rendering)));
