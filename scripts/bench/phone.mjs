@@ -21,8 +21,8 @@ export const VIEWPORT_NOTE = '412x915@2x, mobile, touch';
 //   playing:   each audio or video element's "playing" event, with the element's address;
 //   fcp, lcp:  first contentful paint and the latest largest-contentful-paint candidate.
 // and window.__benchPlayingAfter(from, other, timeoutMs) waits for a "playing" record (see
-// playingAfter), and window.__benchLongTasks() gives every long task the page ran (see
-// allLongTasks).
+// playingAfter), and window.__benchLongTasks() gives every long task the page ran, scripts and
+// renderings (see below).
 export function installPageProbes() {
   const bench = { inputs: [], longTasks: [], renderings: [], playing: [], fcp: null, lcp: null };
   window.__bench = bench;
