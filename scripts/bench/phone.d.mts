@@ -16,6 +16,10 @@ export interface PageProbes {
 
 export const PHONE_CONTEXT: BrowserContextOptions;
 export const VIEWPORT_NOTE: string;
+export const LIVE: string;
+export const LIVE_DASHBOARD: string;
+export const DASHBOARD_CARD: string;
+export const OPENED_SCREEN: string;
 export function installPageProbes(): void;
 export function installSeenProbe(selectors: Record<string, string>): void;
 export function seenAt(page: Page, name: string, timeoutMs?: number): Promise<number | null>;
@@ -30,6 +34,10 @@ export function openPhonePage(
   },
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }>;
 export function tap(page: Page, locator: Locator): Promise<void>;
+export function dashboardCards(page: Page): Locator;
+export function dashboardCardNames(page: Page, most?: number): Promise<string[]>;
+export function screenOpened(page: Page): Promise<boolean>;
+export function leaveScreen(page: Page): Promise<void>;
 export function probes(page: Page): Promise<PageProbes>;
 export function inputCount(page: Page): Promise<number>;
 export function inputAfter(page: Page, count: number): Promise<PageProbes['inputs'][number]>;

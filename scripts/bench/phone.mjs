@@ -12,6 +12,13 @@ export const PHONE_CONTEXT = {
 
 export const VIEWPORT_NOTE = '412x915@2x, mobile, touch';
 
+// The live app's tree (not the pre-drawn copy it replaces), its dashboard, the dashboard's cards
+// and a screen opened over the dashboard.
+export const LIVE = '#root > :not([data-prerendered])';
+export const LIVE_DASHBOARD = `${LIVE} [aria-label="Dashboard page"]`;
+export const DASHBOARD_CARD = `${LIVE} .MuiCardActionArea-root`;
+export const OPENED_SCREEN = `${LIVE} [role="region"][aria-label]:not([aria-label="Dashboard page"])`;
+
 // Runs in the page before any of its scripts. `window.__bench` gathers:
 //   inputs:    the first event of each real input (pointerdown, keydown) with its own timeStamp
 //              and when a listener first saw it (the wait in the input queue);
@@ -172,6 +179,41 @@ export async function tap(page, locator) {
   const box = await locator.boundingBox();
   if (!box) throw new Error(`nothing to tap: ${locator}`);
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** The live dashboard's cards, each a control. */
+export function dashboardCards(page) {
+  return page.locator(DASHBOARD_CARD);
+}
+
+/** The names of the live dashboard's cards (each card's first line), the first `most` of them. */
+export function dashboardCardNames(page, most = Infinity) {
+  return dashboardCards(page).evaluateAll(
+    (elements, count) => elements.slice(0, count).map((element) => element.innerText.trim().split('\n')[0]),
+    most,
+  );
+}
+
+/** Whether a screen opens over the dashboard within 5 s. */
+export function screenOpened(page) {
+  return page
+    .locator(OPENED_SCREEN)
+    .first()
+    .waitFor({ timeout: 5_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
+/** Goes back from an opened screen, as the system's back does, until it is gone (5 s at most). */
+export async function leaveScreen(page) {
+  await page.evaluate(() => history.back());
+  await page
+    .locator(OPENED_SCREEN)
+    .first()
+    .waitFor({ state: 'detached', timeout: 5_000 })
+    .catch(() => undefined);
 }
 
 /** The page's record (see installPageProbes), with `longTasks` holding every long task it ran. */

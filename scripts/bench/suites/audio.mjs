@@ -6,7 +6,20 @@
 // ticks and what they redraw), against the bare page playing the same track.
 import { aim } from '../aims.mjs';
 import { bareAudioPage } from '../bare_audio_page.mjs';
-import { inputAfter, inputCount, installSeenProbe, longTasksWithin, openPhonePage, playingAfter, playingCount, probes, seenAt, settle, tap } from '../phone.mjs';
+import {
+  inputAfter,
+  inputCount,
+  installSeenProbe,
+  LIVE_DASHBOARD,
+  longTasksWithin,
+  openPhonePage,
+  playingAfter,
+  playingCount,
+  probes,
+  seenAt,
+  settle,
+  tap,
+} from '../phone.mjs';
 import { interleaved, medianOf, ratio } from '../series.mjs';
 
 export const name = 'audio';
@@ -26,7 +39,6 @@ const BARE_PAGE = bareAudioPage(
 );
 export const pages = { [BARE_PATH]: BARE_PAGE };
 
-const LIVE_DASHBOARD = '#root > :not([data-prerendered]) [aria-label="Dashboard page"]';
 const PLAYER = '[aria-label="Audio player page"]';
 // The card of the sample's player; another project names its own with BENCH_AUDIO_CARD.
 const CARD_NAME = new RegExp(process.env.BENCH_AUDIO_CARD || 'Relaxing Tunes');

@@ -9,12 +9,11 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { aim } from '../aims.mjs';
 import { noisePng, withCover } from '../cover_track.mjs';
-import { inputAfter, inputCount, installSeenProbe, longTasksWithin, openPhonePage, probes, seenAt, settle, tap } from '../phone.mjs';
+import { inputAfter, inputCount, installSeenProbe, LIVE_DASHBOARD, longTasksWithin, openPhonePage, probes, seenAt, settle, tap } from '../phone.mjs';
 import { interleaved, medianOf } from '../series.mjs';
 
 export const name = 'big-cover';
 
-const LIVE_DASHBOARD = '#root > :not([data-prerendered]) [aria-label="Dashboard page"]';
 const PLAYER = '[aria-label="Audio player page"]';
 const CARD_NAME = new RegExp(process.env.BENCH_AUDIO_CARD || 'Relaxing Tunes');
 // The sample's first track, whose bytes are replaced; another project names its own.

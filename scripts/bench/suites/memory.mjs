@@ -27,7 +27,7 @@
 import { CHROMIUM_ARGS } from '../../chromium-path.mjs';
 import { aim } from '../aims.mjs';
 import { bareAudioPage } from '../bare_audio_page.mjs';
-import { installReturningUser } from '../phone.mjs';
+import { installReturningUser, LIVE, LIVE_DASHBOARD, OPENED_SCREEN } from '../phone.mjs';
 import { launchPipeBrowser } from '../pipe_browser.mjs';
 import { sizesByKind, parseSnapshot } from '../heap_snapshot.mjs';
 import { medianOf } from '../series.mjs';
@@ -50,9 +50,6 @@ const BARE_PAGE = bareAudioPage(
 );
 export const pages = { [BARE_PATH]: BARE_PAGE };
 
-const LIVE = '#root > :not([data-prerendered])';
-const LIVE_DASHBOARD = `${LIVE} [aria-label="Dashboard page"]`;
-const OPENED_SCREEN = `${LIVE} [role="region"][aria-label]:not([aria-label="Dashboard page"])`;
 const PLAYER = `${LIVE} [aria-label="Audio player page"]`;
 const CARD_NAME = process.env.BENCH_AUDIO_CARD || 'Relaxing Tunes';
 const TRACK_CHANGES = Number(process.env.BENCH_TRACK_CHANGES || 200);

@@ -8,15 +8,23 @@
 // for every card it holds).
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS } from '../../chromium-path.mjs';
-import { installSeenProbe, openPhonePage, seenAt, tap } from '../phone.mjs';
+import {
+  dashboardCardNames,
+  dashboardCards,
+  installSeenProbe,
+  leaveScreen,
+  LIVE,
+  LIVE_DASHBOARD,
+  openPhonePage,
+  screenOpened,
+  seenAt,
+  tap,
+} from '../phone.mjs';
 import { interleaved, medianOf } from '../series.mjs';
 import { STEP_MARK, stepsOfTrace } from '../trace_steps.mjs';
 
 export const name = 'screen-reader';
 
-const LIVE = '#root > :not([data-prerendered])';
-const LIVE_DASHBOARD = `${LIVE} [aria-label="Dashboard page"]`;
-const OPENED_SCREEN = `${LIVE} [role="region"][aria-label]:not([aria-label="Dashboard page"])`;
 // Each round is traced whole, so fewer rounds than the other suites.
 const MAX_ROUNDS = 5;
 // A long dashboard's first cards stand for the rest: each step is traced and waited out.
@@ -67,32 +75,18 @@ async function round(browser, origin, cpuThrottle, known) {
       await page.goto(origin + '/');
       if ((await seenAt(page, 'ready')) === null) throw new Error('the live dashboard did not show');
       await wait(STEP_MS * 2);
-      const cards = page.locator(`${LIVE} .MuiCardActionArea-root`);
-      const names =
-        known.screens ??
-        (await cards.evaluateAll((elements, most) => elements.slice(0, most).map((element) => element.innerText.trim().split('\n')[0]), MAX_CARDS));
+      const cards = dashboardCards(page);
+      const names = known.screens ?? (await dashboardCardNames(page, MAX_CARDS));
       const opened = [];
       for (const [index, label] of names.entries()) {
         await mark(page, `open ${label}`);
         await tap(page, known.screens ? cards.filter({ hasText: label }).first() : cards.nth(index));
-        const shown = await page
-          .locator(OPENED_SCREEN)
-          .first()
-          .waitFor({ timeout: 5_000 })
-          .then(
-            () => true,
-            () => false,
-          );
+        const shown = await screenOpened(page);
         await wait(STEP_MS);
         if (!shown) continue;
         opened.push(label);
         await mark(page, `back ${label}`);
-        await page.evaluate(() => history.back());
-        await page
-          .locator(OPENED_SCREEN)
-          .first()
-          .waitFor({ state: 'detached', timeout: 5_000 })
-          .catch(() => undefined);
+        await leaveScreen(page);
         await wait(STEP_MS);
       }
       known.screens ??= opened;

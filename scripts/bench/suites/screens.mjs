@@ -3,14 +3,27 @@
 // key. For each, the longest task from the input's own timestamp until the page is quiet again
 // (scripts and renderings, see `probes`): what makes a tap or a key press feel stuck.
 import { aim } from '../aims.mjs';
-import { inputAfter, inputCount, installSeenProbe, longTasksWithin, openPhonePage, probes, seenAt, settle, tap } from '../phone.mjs';
+import {
+  dashboardCardNames,
+  dashboardCards,
+  inputAfter,
+  inputCount,
+  installSeenProbe,
+  leaveScreen,
+  LIVE,
+  LIVE_DASHBOARD,
+  longTasksWithin,
+  openPhonePage,
+  probes,
+  screenOpened,
+  seenAt,
+  settle,
+  tap,
+} from '../phone.mjs';
 import { interleaved, medianOf } from '../series.mjs';
 
 export const name = 'screens';
 
-const LIVE = '#root > :not([data-prerendered])';
-const LIVE_DASHBOARD = `${LIVE} [aria-label="Dashboard page"]`;
-const OPENED_SCREEN = `${LIVE} [role="region"][aria-label]:not([aria-label="Dashboard page"])`;
 const TYPED = process.env.BENCH_SEARCH_TEXT || 'relaxing';
 const AIMS = { openScreenLongestTaskMs: 100, keystrokeLongestTaskMs: 50 };
 
@@ -19,16 +32,11 @@ async function openAndTime(page, locator) {
   const before = await inputCount(page);
   await tap(page, locator);
   const input = await inputAfter(page, before);
-  const opened = await page
-    .locator(OPENED_SCREEN)
-    .first()
-    .waitFor({ timeout: 5_000 })
-    .then(() => true, () => false);
+  const opened = await screenOpened(page);
   await settle(page);
   const longest = longTasksWithin((await probes(page)).longTasks, input.at).longestMs;
   if (opened) {
-    await page.evaluate(() => history.back());
-    await page.locator(OPENED_SCREEN).first().waitFor({ state: 'detached', timeout: 5_000 }).catch(() => undefined);
+    await leaveScreen(page);
     await settle(page, { quietMs: 300 });
   }
   return opened ? longest : null;
@@ -41,8 +49,8 @@ async function round(browser, origin, cpuThrottle, known) {
     await page.goto(origin + '/');
     if ((await seenAt(page, 'ready')) === null) throw new Error('the live dashboard did not show');
     await settle(page);
-    const cards = page.locator(`${LIVE} .MuiCardActionArea-root`);
-    const names = known.screens ?? (await cards.evaluateAll((elements) => elements.map((element) => element.innerText.trim().split('\n')[0])));
+    const cards = dashboardCards(page);
+    const names = known.screens ?? (await dashboardCardNames(page));
     const opening = {};
     for (const [index, label] of names.entries()) {
       const target = known.screens ? cards.filter({ hasText: label }).first() : cards.nth(index);

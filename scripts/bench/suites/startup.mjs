@@ -8,7 +8,17 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { aim } from '../aims.mjs';
 import { measureInitialJs } from '../initial-js.mjs';
-import { installSeenProbe, longTasksWithin, openPhonePage, probes, seenAt, settle } from '../phone.mjs';
+import {
+  DASHBOARD_CARD,
+  installSeenProbe,
+  LIVE_DASHBOARD,
+  longTasksWithin,
+  OPENED_SCREEN,
+  openPhonePage,
+  probes,
+  seenAt,
+  settle,
+} from '../phone.mjs';
 import { interleaved, medianOf, ratio } from '../series.mjs';
 
 export const name = 'startup';
@@ -23,12 +33,9 @@ const BLANK_PAGE = `<!doctype html>
 export const pages = { [BLANK_PATH]: BLANK_PAGE };
 
 // The live dashboard, not the start screen drawn into the page at build time.
-const LIVE_DASHBOARD = process.env.BENCH_READY_SELECTOR || '#root > :not([data-prerendered]) [aria-label="Dashboard page"]';
-const LIVE_CARD = '#root > :not([data-prerendered]) .MuiCardActionArea-root';
-// Any live screen but the dashboard: what the first card opens.
-const OPENED_SCREEN = '#root > :not([data-prerendered]) [role="region"][aria-label]:not([aria-label="Dashboard page"])';
-// The first answer a person sees: the opening of that screen, which the page draws itself before
-// the app is live, or else the live screen.
+const READY = process.env.BENCH_READY_SELECTOR || LIVE_DASHBOARD;
+// The first answer a person sees to a tap on the first card: the opening of the screen it opens,
+// which the page draws itself before the app is live, or else the live screen.
 const ANSWER = `[data-opening-screen], ${OPENED_SCREEN}`;
 
 const AIMS = { initialJsKB: 150, fcpRatio: 1.2, lcpRatio: 1.5, longestStartupTaskMs: 200, tapToFirstPaintRatio: 2.5 };
@@ -59,7 +66,7 @@ async function blankLoad(browser, origin, cpuThrottle) {
 async function appLoad(browser, origin, distDir, cpuThrottle) {
   const { context, page } = await openPhonePage(browser, {
     cpuThrottle,
-    initScripts: [[installSeenProbe, { ready: LIVE_DASHBOARD }]],
+    initScripts: [[installSeenProbe, { ready: READY }]],
   });
   try {
     await page.goto(origin + '/', { waitUntil: 'domcontentloaded' });
@@ -99,7 +106,7 @@ async function firstCardCentre(page) {
   return page.evaluate((selector) => {
     const rect = document.querySelector(selector)?.getBoundingClientRect();
     return rect && rect.width > 0 ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null;
-  }, LIVE_CARD);
+  }, DASHBOARD_CARD);
 }
 
 // One load in which the first card is tapped the moment the browser reports the first
@@ -107,7 +114,7 @@ async function firstCardCentre(page) {
 async function tapLoad(browser, origin, cpuThrottle, centre) {
   const { context, page, cdp } = await openPhonePage(browser, {
     cpuThrottle,
-    initScripts: [[installSeenProbe, { answered: ANSWER, opened: OPENED_SCREEN, ready: LIVE_DASHBOARD }]],
+    initScripts: [[installSeenProbe, { answered: ANSWER, opened: OPENED_SCREEN, ready: READY }]],
   });
   try {
     await cdp.send('Page.enable');
