@@ -6,10 +6,9 @@ import { firstTabStopIn, focusAsByKeyboard, focusRestsOnDocument } from './tab_s
  * and focuses the first tab stop itself. With no place to start from, the browser went through
  * the whole page asking its controls whether they can take the focus: on a dashboard of 1,000
  * cards, whose later runs it skips drawing while they are out of view, that styled and laid out
- * every run in turn, half a second on a slow phone. Once a
- * control has had the focus or a tap has marked a place, Tab goes on from there at no such
- * cost, and the browser's own handling is left alone; so is Shift+Tab, which costs it nothing.
- * Returns the removal of the handler.
+ * every run in turn, half a second on a slow phone. Once a control has had the focus or a tap
+ * has marked a place, Tab goes on from there at no such cost, and the browser's own handling is
+ * left alone; so is Shift+Tab, which costs it nothing. Returns the removal of the handler.
  */
 export function takeFirstTab(root: ParentNode = document): () => void {
   const stop = () => {
